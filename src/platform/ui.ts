@@ -1,0 +1,176 @@
+/**
+ * The kit's imperative services behind the calls pages make: toast, modal, loading overlay,
+ * action sheet and image preview. Vant shows them.
+ *
+ * Toasts and the loading overlay are separate instances: hiding the loading overlay (usually 500 ms
+ * after an answer) never wipes a toast that was shown meanwhile, such as the server's message.
+ */
+import { createApp, h, ref } from 'vue'
+import {
+  allowMultipleToast,
+  closeToast as vantCloseToast,
+  showDialog,
+  showImagePreview,
+  showLoadingToast,
+  showToast as vantShowToast,
+  ActionSheet,
+  type ToastWrapperInstance,
+} from 'vant'
+import 'vant/es/toast/style'
+import 'vant/es/dialog/style'
+import 'vant/es/image-preview/style'
+import 'vant/es/action-sheet/style'
+
+allowMultipleToast(true)
+
+export type ToastIcon = 'success' | 'error' | 'fail' | 'loading' | 'none'
+
+export interface ToastOptions {
+  title: string
+  icon?: ToastIcon
+  /** ms; default 1500 */
+  duration?: number
+  /** Blocks taps on the page while shown. */
+  mask?: boolean
+  position?: 'top' | 'middle' | 'bottom'
+}
+
+let toast: ToastWrapperInstance | null = null
+let loading: ToastWrapperInstance | null = null
+
+export function showToast(options: ToastOptions | string): void {
+  const o: ToastOptions = typeof options === 'string' ? { title: options, icon: 'none' } : options
+  toast?.close()
+  const icon = o.icon ?? 'success'
+  const type = icon === 'none' ? 'text' : icon === 'error' || icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'success'
+  toast = vantShowToast({
+    message: o.title,
+    type,
+    duration: o.duration ?? 1500,
+    forbidClick: !!o.mask,
+    position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
+    className: 'app-toast',
+  })
+}
+
+export function hideToast(): void {
+  toast?.close()
+  toast = null
+}
+
+export interface LoadingOptions {
+  title?: string
+  mask?: boolean
+}
+
+/** The modal loading overlay ("加载中", "提交中", "登录中"); stays until `hideLoading`. */
+export function showLoading(options: LoadingOptions | string = {}): void {
+  const o = typeof options === 'string' ? { title: options } : options
+  loading?.close()
+  loading = showLoadingToast({
+    message: o.title ?? '',
+    duration: 0,
+    forbidClick: o.mask !== false,
+    overlay: false,
+    className: 'app-loading',
+  })
+}
+
+export function hideLoading(): void {
+  loading?.close()
+  loading = null
+}
+
+export function isLoadingShown(): boolean {
+  return loading !== null
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+  cancelColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+/** A modal dialog; resolves with the button that was pressed. */
+export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  try {
+    await showDialog({
+      title: options.title ?? '',
+      message: options.content ?? '',
+      showCancelButton: options.showCancel !== false,
+      confirmButtonText: options.confirmText ?? '确定',
+      cancelButtonText: options.cancelText ?? '取消',
+      confirmButtonColor: options.confirmColor ?? '#166EF8',
+      cancelButtonColor: options.cancelColor ?? '#000000',
+      className: 'app-modal',
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export interface ActionSheetOptions {
+  itemList: string[]
+  title?: string
+  cancelText?: string
+}
+
+/** Resolves with the index of the chosen item, or -1 when cancelled. */
+export function showActionSheet(options: ActionSheetOptions): Promise<number> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (index: number) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      resolve(index)
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({
+      render: () =>
+        h(ActionSheet, {
+          show: show.value,
+          'onUpdate:show': (v: boolean) => {
+            if (!v) finish(-1)
+          },
+          actions: options.itemList.map((name) => ({ name })),
+          title: options.title,
+          cancelText: options.cancelText ?? '取消',
+          closeOnClickAction: true,
+          onSelect: (_a: unknown, index: number) => finish(index),
+          onCancel: () => finish(-1),
+          class: 'app-action-sheet',
+        }),
+    })
+    app.mount(host)
+  })
+}
+
+export function previewImage(options: { urls: string[]; current?: number | string }): void {
+  const start =
+    typeof options.current === 'string' ? Math.max(0, options.urls.indexOf(options.current)) : (options.current ?? 0)
+  showImagePreview({ images: options.urls, startPosition: start, closeable: true })
+}
+
+/** Closes every toast, the loading overlay included (tests and a re-launch). */
+export function closeAllToasts(): void {
+  vantCloseToast(true)
+  toast = null
+  loading = null
+}

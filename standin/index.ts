@@ -1,0 +1,20 @@
+/**
+ * The stand-in backend with every area's routes. Each area module registers its fixtures and routes;
+ * add a new module to `areas` below.
+ */
+import { Standin } from './core'
+import { freshState, type StandinState } from './state'
+import type { StandinApp } from './types'
+
+/** The service prefixes the app's requests go to (the first path segment). */
+export const SERVICE_PREFIXES = ['/prod-api', '/platformmgr', '/cms', '/container', '/bulkgoods', '/multitransport']
+
+const areas: Array<(app: StandinApp) => void> = []
+
+export function createStandin(): StandinApp {
+  const app = new Standin<StandinState>(freshState)
+  for (const register of areas) register(app)
+  return app
+}
+
+export type { StandinApp }

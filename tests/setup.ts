@@ -1,0 +1,6 @@
+// Shared test set-up: a fresh localStorage per test file.
+import { afterEach } from 'vitest'
+
+afterEach(() => {
+  localStorage.clear()
+})
