@@ -4,8 +4,8 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxPlugin } from './scripts/rpx'
-import { standinPlugin } from './standin/vite-plugin'
+import { rpxPlugin } from './scripts/rpx.ts'
+import { standinPlugin } from './standin/vite-plugin.ts'
 
 export default defineConfig({
   plugins: [

@@ -99,6 +99,8 @@ function parseBody(raw: string): unknown {
 
 export class Standin<S> {
   private routes: Route<S>[] = []
+  /** Routes consulted only when no route of `on` matches: the catalogue's empty answers. */
+  private defaults: Route<S>[] = []
   private faults: Fault[] = []
   /** Every request the app made, newest last (tests read it). */
   readonly log: StandinRequest[] = []
@@ -110,6 +112,12 @@ export class Standin<S> {
 
   on(method: string, path: string, handler: RouteHandler<S>): this {
     this.routes.push({ method: method.toUpperCase(), ...compile(path), handler })
+    return this
+  }
+
+  /** Registers an answer that any route of `on` for the same request takes precedence over. */
+  fallback(method: string, path: string, handler: RouteHandler<S>): this {
+    this.defaults.push({ method: method.toUpperCase(), ...compile(path), handler })
     return this
   }
 
@@ -192,7 +200,7 @@ export class Standin<S> {
     if (fault) return this.faultResponse(fault)
 
     const method = req.method.toUpperCase()
-    for (const route of this.routes) {
+    for (const route of [...this.routes, ...this.defaults]) {
       if (route.method !== method) continue
       const m = route.pattern.exec(req.path)
       if (!m) continue

@@ -2,9 +2,9 @@
  * The stand-in backend with every area's routes. Each area module registers its fixtures and routes;
  * add a new module to `areas` below.
  */
-import { Standin } from './core'
-import { freshState, type StandinState } from './state'
-import type { StandinApp } from './types'
+import { Standin } from './core.ts'
+import { freshState, type StandinState } from './state.ts'
+import type { StandinApp } from './types.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = ['/prod-api', '/platformmgr', '/cms', '/container', '/bulkgoods', '/multitransport']

@@ -1,4 +1,4 @@
-import type { Standin } from './core'
-import type { StandinState } from './state'
+import type { Standin } from './core.ts'
+import type { StandinState } from './state.ts'
 
 export type StandinApp = Standin<StandinState>

@@ -1,8 +1,8 @@
 /** Mounts the stand-in backend into Vite's dev and preview servers under the service prefixes. */
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
-import { CONTROL_PREFIX } from './core'
-import { createStandin, SERVICE_PREFIXES, type StandinApp } from './index'
+import { CONTROL_PREFIX } from './core.ts'
+import { createStandin, SERVICE_PREFIXES, type StandinApp } from './index.ts'
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve, reject) => {
