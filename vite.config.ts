@@ -8,11 +8,7 @@ import { rpxPlugin } from './scripts/rpx.ts'
 import { standinPlugin } from './standin/vite-plugin.ts'
 
 export default defineConfig({
-  plugins: [
-    vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    standinPlugin(),
-  ],
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), standinPlugin()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -42,14 +42,18 @@ function png(pixels) {
 // Signed distances (negative inside).
 const circle = (cx, cy, r) => (x, y) => Math.hypot(x - cx, y - cy) - r
 const box = (x0, y0, x1, y1) => (x, y) => {
-  const dx = Math.max(x0 - x, x - x1), dy = Math.max(y0 - y, y - y1)
+  const dx = Math.max(x0 - x, x - x1),
+    dy = Math.max(y0 - y, y - y1)
   return dx > 0 && dy > 0 ? Math.hypot(dx, dy) : Math.max(dx, dy)
 }
 const tri = (ax, ay, bx, by, cx, cy) => (x, y) => {
   const e = (px, py, qx, qy) => ((x - px) * (qy - py) - (y - py) * (qx - px)) / Math.hypot(qx - px, qy - py)
   return Math.max(e(ax, ay, bx, by), e(bx, by, cx, cy), e(cx, cy, ax, ay))
 }
-const union = (...fs) => (x, y) => Math.min(...fs.map((f) => f(x, y)))
+const union =
+  (...fs) =>
+  (x, y) =>
+    Math.min(...fs.map((f) => f(x, y)))
 const minus = (a, b) => (x, y) => Math.max(a(x, y), -b(x, y))
 const ring = (f, w) => (x, y) => Math.abs(f(x, y)) - w
 

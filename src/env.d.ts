@@ -13,4 +13,5 @@ interface ImportMetaEnv {
   readonly VITE_ACTION?: string
   readonly VITE_CMS_ACTION?: string
   readonly VITE_APP_ID?: string
+  readonly VITE_E2E?: string
 }

@@ -2,7 +2,7 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { initStorage } from '@/platform/storage'
-import { configurePages } from '@/platform/navigation'
+import { buildUrl, configurePages, navigateTo, type QueryValue } from '@/platform/navigation'
 import { pageRegistry } from '@/app/pages'
 import { startNavigation } from '@/app/history'
 import './static/app.css'
@@ -14,6 +14,16 @@ async function boot() {
   configurePages(pageRegistry)
   app.mount('#app')
   await startNavigation()
+  if (import.meta.env.VITE_E2E) await exposeForRoadTests()
+}
+
+/** Road tests open pages by route name as a page would (test builds only). */
+async function exposeForRoadTests() {
+  const { routeNames } = await import('@/app/routeNames')
+  ;(window as unknown as Record<string, unknown>).__appNav = {
+    open: (name: keyof typeof routeNames, query?: Record<string, QueryValue>) =>
+      navigateTo(buildUrl(routeNames[name], query)),
+  }
 }
 
 void boot()

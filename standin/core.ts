@@ -181,7 +181,8 @@ export class Standin<S> {
     }
     if (sub === '/fault' && req.method === 'POST') {
       const f = body as Fault
-      if (!f || typeof f.path !== 'string' || !f.mode) return reply(400, { error: 'fault needs path and mode' })
+      if (!f || typeof f.path !== 'string' || !f.mode)
+        return reply(400, { error: 'fault needs path and mode' })
       this.addFault(f)
       return reply(200, { ok: true })
     }

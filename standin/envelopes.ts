@@ -4,7 +4,12 @@
 export const dataReply = (data: unknown, msg = '操作成功', code = 200) => ({ code, msg, data })
 
 /** `prod-api` paged lists. */
-export const rowsReply = (rows: unknown[], total = rows.length, msg = '查询成功', code = 200) => ({ code, msg, rows, total })
+export const rowsReply = (rows: unknown[], total = rows.length, msg = '查询成功', code = 200) => ({
+  code,
+  msg,
+  rows,
+  total,
+})
 
 /** `container`, `bulkgoods`, `cms`, `platformmgr`, `multitransport` answers: code 0 on success. */
 export const resultReply = (result: unknown, msg = '', code = 0) => ({ code, msg, result })

@@ -7,7 +7,14 @@ import { freshState, type StandinState } from './state.ts'
 import type { StandinApp } from './types.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
-export const SERVICE_PREFIXES = ['/prod-api', '/platformmgr', '/cms', '/container', '/bulkgoods', '/multitransport']
+export const SERVICE_PREFIXES = [
+  '/prod-api',
+  '/platformmgr',
+  '/cms',
+  '/container',
+  '/bulkgoods',
+  '/multitransport',
+]
 
 const areas: Array<(app: StandinApp) => void> = []
 

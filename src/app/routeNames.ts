@@ -39,14 +39,19 @@ export const routeNames = {
   addOutDepotBySelfSecondStep: '/otherPages/dismountingCon/warehousing/AddOutDepotBySelfSecondStep',
   outDepotDetail: '/otherPages/dismountingCon/warehousing/OutDepotDetail',
   outDepotWorkDetail: '/otherPages/dismountingCon/warehousing/OutDepotWorkDetail',
-  retractAndReleaseConApplyExportFirstStep: '/otherPages/pickUpCounterOrder/retractAndReleaseConApply/export/FirstStep',
-  retractAndReleaseConApplyExportSecondStep: '/otherPages/pickUpCounterOrder/retractAndReleaseConApply/export/SecondStep',
-  retractAndReleaseConApplyImportFirstStep: '/otherPages/pickUpCounterOrder/retractAndReleaseConApply/import/FirstStep',
-  retractAndReleaseConApplyImportSecondStep: '/otherPages/pickUpCounterOrder/retractAndReleaseConApply/import/SecondStep',
+  retractAndReleaseConApplyExportFirstStep:
+    '/otherPages/pickUpCounterOrder/retractAndReleaseConApply/export/FirstStep',
+  retractAndReleaseConApplyExportSecondStep:
+    '/otherPages/pickUpCounterOrder/retractAndReleaseConApply/export/SecondStep',
+  retractAndReleaseConApplyImportFirstStep:
+    '/otherPages/pickUpCounterOrder/retractAndReleaseConApply/import/FirstStep',
+  retractAndReleaseConApplyImportSecondStep:
+    '/otherPages/pickUpCounterOrder/retractAndReleaseConApply/import/SecondStep',
   retractAndReleaseConApplyEmpty: '/otherPages/pickUpCounterOrder/retractAndReleaseConApply/empty/FirstStep',
   pickUpCounterOrderList: '/otherPages/pickUpCounterOrder/Index',
   retractAndReleaseConCheck: '/otherPages/pickUpCounterOrder/retractAndReleaseConCheck/check/Check',
-  retractAndReleaseConCheckComplete: '/otherPages/pickUpCounterOrder/retractAndReleaseConCheck/check/CheckComplete',
+  retractAndReleaseConCheckComplete:
+    '/otherPages/pickUpCounterOrder/retractAndReleaseConCheck/check/CheckComplete',
   onlineOrderCommonFirstStep: '/otherPages/pickUpCounterOrder/onlineOrder/CommonFirstStep',
   onlineOrderCommonSecondStep1: '/otherPages/pickUpCounterOrder/onlineOrder/CommonSecondStep1',
   conNoList: '/otherPages/pickUpCounterOrder/onlineOrder/ConNoList',

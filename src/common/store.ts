@@ -201,5 +201,10 @@ export const tokenMarkers = { timeOut: 'timeOut', logOut: 'logOut' } as const
 
 /** A stored token that is a real login (not empty and not one of the markers). */
 export function isRealToken(token: unknown): token is string {
-  return typeof token === 'string' && token !== '' && token !== tokenMarkers.timeOut && token !== tokenMarkers.logOut
+  return (
+    typeof token === 'string' &&
+    token !== '' &&
+    token !== tokenMarkers.timeOut &&
+    token !== tokenMarkers.logOut
+  )
 }

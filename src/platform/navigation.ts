@@ -47,6 +47,9 @@ export interface CurrentPage {
 
 export class NavigationError extends Error {}
 
+/** How long a page's enter transition runs; the page below stays drawn meanwhile. */
+export const transitionTiming = { enterMs: 350 }
+
 let registry: PageRegistry | null = null
 let nextKey = 1
 let exitHandler: () => void = () => {}
@@ -320,7 +323,12 @@ async function run(op: () => void): Promise<void> {
 }
 
 export function getCurrentPages(): CurrentPage[] {
-  return state.stack.map((e) => ({ route: e.route, options: { ...e.query }, fullPath: e.fullPath, $vm: e.vm }))
+  return state.stack.map((e) => ({
+    route: e.route,
+    options: { ...e.query },
+    fullPath: e.fullPath,
+    $vm: e.vm,
+  }))
 }
 
 /** The exposed fields of the page `below` levels under the top (1: the page that opened this one). */
@@ -400,7 +408,8 @@ export const onPageHide = (fn: () => void): void => register('hide', fn)
 export const onPageUnload = (fn: () => void): void => register('unload', fn)
 export const onReachBottom = (fn: () => void): void => register('reachBottom', fn)
 /** Return true to keep the page (the back control then does nothing else). */
-export const onBackPress = (fn: (e: { from: string }) => boolean | void): void => register('backPress', fn as Hook)
+export const onBackPress = (fn: (e: { from: string }) => boolean | void): void =>
+  register('backPress', fn as Hook)
 
 /** The route of the page the calling component belongs to. */
 export function usePageEntry(): PageEntry | null {

@@ -22,7 +22,9 @@ export async function getNetworkType(): Promise<NetworkType> {
 
 /** Calls `fn` on every change of the connection; resolves to the function that stops listening. */
 export async function onNetworkStatusChange(fn: (status: NetworkStatus) => void): Promise<() => void> {
-  const handle = await (await plugin()).addListener('networkStatusChange', (s) =>
+  const handle = await (
+    await plugin()
+  ).addListener('networkStatusChange', (s) =>
     fn({ isConnected: s.connected, networkType: s.connected ? s.connectionType : 'none' }),
   )
   return () => void handle.remove()

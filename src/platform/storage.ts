@@ -89,7 +89,9 @@ export function localStorageBackend(store: Storage = globalThis.localStorage): S
 }
 
 /** An in-memory backend for tests. */
-export function memoryBackend(initial: Record<string, string> = {}): StorageBackend & { data: Map<string, string> } {
+export function memoryBackend(
+  initial: Record<string, string> = {},
+): StorageBackend & { data: Map<string, string> } {
   const data = new Map(Object.entries(initial))
   return {
     data,
@@ -118,7 +120,8 @@ async function nativeBackend(): Promise<StorageBackend> {
       if (typeof token === 'string') all[SECURE_KEY] = token
       return all
     },
-    write: (key, raw) => (key === SECURE_KEY ? SecureStorage.setItem(key, raw) : Preferences.set({ key, value: raw })),
+    write: (key, raw) =>
+      key === SECURE_KEY ? SecureStorage.setItem(key, raw) : Preferences.set({ key, value: raw }),
     remove: (key) => (key === SECURE_KEY ? SecureStorage.removeItem(key) : Preferences.remove({ key })),
   }
 }

@@ -24,7 +24,10 @@ export async function setBadgeNumber(count: number): Promise<void> {
       if (badgeCount > 0) await Badge.set({ count: badgeCount })
       else await Badge.clear()
     } else {
-      const nav = navigator as Navigator & { setAppBadge?: (n?: number) => Promise<void>; clearAppBadge?: () => Promise<void> }
+      const nav = navigator as Navigator & {
+        setAppBadge?: (n?: number) => Promise<void>
+        clearAppBadge?: () => Promise<void>
+      }
       if (badgeCount > 0) await nav.setAppBadge?.(badgeCount)
       else await nav.clearAppBadge?.()
     }

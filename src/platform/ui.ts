@@ -42,7 +42,14 @@ export function showToast(options: ToastOptions | string): void {
   const o: ToastOptions = typeof options === 'string' ? { title: options, icon: 'none' } : options
   toast?.close()
   const icon = o.icon ?? 'success'
-  const type = icon === 'none' ? 'text' : icon === 'error' || icon === 'fail' ? 'fail' : icon === 'loading' ? 'loading' : 'success'
+  const type =
+    icon === 'none'
+      ? 'text'
+      : icon === 'error' || icon === 'fail'
+        ? 'fail'
+        : icon === 'loading'
+          ? 'loading'
+          : 'success'
   toast = vantShowToast({
     message: o.title,
     type,
@@ -164,7 +171,9 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number> {
 
 export function previewImage(options: { urls: string[]; current?: number | string }): void {
   const start =
-    typeof options.current === 'string' ? Math.max(0, options.urls.indexOf(options.current)) : (options.current ?? 0)
+    typeof options.current === 'string'
+      ? Math.max(0, options.urls.indexOf(options.current))
+      : (options.current ?? 0)
   showImagePreview({ images: options.urls, startPosition: start, closeable: true })
 }
 

@@ -33,7 +33,8 @@ function toWire(config: InternalAxiosRequestConfig): WireRequest {
   const u = new URL(base, 'http://wire.test')
   const headers: Record<string, string> = {}
   const raw = config.headers?.toJSON?.() ?? {}
-  for (const [k, v] of Object.entries(raw)) if (v !== undefined && v !== null) headers[k.toLowerCase()] = String(v)
+  for (const [k, v] of Object.entries(raw))
+    if (v !== undefined && v !== null) headers[k.toLowerCase()] = String(v)
   const body = config.data === undefined || config.data === null ? '' : String(config.data)
   return {
     method: (config.method ?? 'get').toUpperCase(),
@@ -85,7 +86,13 @@ export function installWire(standin: StandinApp = createStandin()): Wire {
     }
     const valid = config.validateStatus ?? ((s: number) => s >= 200 && s < 300)
     if (!valid(status)) {
-      throw new AxiosError(`Request failed with status code ${status}`, 'ERR_BAD_RESPONSE', config, {}, response)
+      throw new AxiosError(
+        `Request failed with status code ${status}`,
+        'ERR_BAD_RESPONSE',
+        config,
+        {},
+        response,
+      )
     }
     return response
   }

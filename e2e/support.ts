@@ -1,0 +1,28 @@
+import { test as base, expect, type Page } from '@playwright/test'
+
+/**
+ * Every road gets a stand-in backend of its own (by cookie), so roads that run side by side do
+ * not see each other's records, and a fixed clock.
+ */
+export const test = base.extend<{ app: Page }>({
+  app: async ({ page, context, baseURL }, use, info) => {
+    const session = `${info.project.name}-${info.testId}-${info.retry}`
+    await context.addCookies([{ name: 'standin', value: session, url: baseURL! }])
+    await page.clock.setFixedTime(new Date('2026-12-28T09:30:00+08:00'))
+    await use(page)
+  },
+})
+
+export { expect }
+
+/** Opens a page by route name on top of the current one (test builds expose the navigation layer). */
+export async function openRoute(page: Page, name: string, query?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    ([n, q]) => {
+      const nav = (window as unknown as { __appNav: { open(name: string, q?: unknown): Promise<void> } })
+        .__appNav
+      return nav.open(n as string, q)
+    },
+    [name, query] as const,
+  )
+}

@@ -1,0 +1,3 @@
+// `npm run e2e`: only the road tests (build, then Playwright against the preview server).
+process.argv.push('e2e')
+await import('./test.mjs')
