@@ -83,6 +83,16 @@ describe('stand-in backend', () => {
     ).toBe(true)
   })
 
+  it('an area control path changes the state a road needs', async () => {
+    const s = app()
+    s.onControl('hits', (ctx) => {
+      ctx.state.hits = ctx.json<{ n: number }>().n
+    })
+    expect((await s.handle(req('/__standin/x/hits', { body: '{"n":7}' }))).status).toBe(200)
+    expect(s.state.hits).toBe(7)
+    expect((await s.handle(req('/__standin/x/unknown'))).status).toBe(404)
+  })
+
   it('reset restores the fixtures and drops faults and the log', async () => {
     const s = app()
     await s.handle(req('/container/app/item/1'))

@@ -115,6 +115,17 @@ export class Standin<S> {
     return this
   }
 
+  private controls = new Map<string, RouteHandler<S>>()
+
+  /**
+   * An area's own control path, `POST /__standin/x/<name>`: lets a road test set up the state it
+   * needs (a newer app version, an unread count) without a backend endpoint for it.
+   */
+  onControl(name: string, handler: RouteHandler<S>): this {
+    this.controls.set(name, handler)
+    return this
+  }
+
   /** Registers an answer that any route of `on` for the same request takes precedence over. */
   fallback(method: string, path: string, handler: RouteHandler<S>): this {
     this.defaults.push({ method: method.toUpperCase(), ...compile(path), handler })
@@ -172,9 +183,14 @@ export class Standin<S> {
     return Number.isInteger(status) ? { path: '', mode: 'status', status } : null
   }
 
-  private control(req: StandinRequest): StandinResponse {
+  private async control(req: StandinRequest): Promise<StandinResponse> {
     const sub = req.path.slice(CONTROL_PREFIX.length)
     const body = parseBody(req.body)
+    const own = sub.startsWith('/x/') ? this.controls.get(sub.slice(3)) : undefined
+    if (own) {
+      const out = await own({ ...req, state: this.state, params: {}, json: <T>() => body as T, token: '' })
+      return isResponse(out) ? out : reply(200, out ?? { ok: true })
+    }
     if (sub === '/reset' && req.method === 'POST') {
       this.reset()
       return reply(200, { ok: true })
