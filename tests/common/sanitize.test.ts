@@ -1,0 +1,21 @@
+import { describe, expect, it } from 'vitest'
+import { sanitizeHtml } from '@/common/sanitize'
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['<p>ok</p><script>alert(1)</script>', '<p>ok</p>'],
+    ['<img src="a.png" onerror="alert(1)">', '<img src="a.png">'],
+    ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['<style>body{display:none}</style><p>t</p>', '<p>t</p>'],
+    ['<form action="https://evil.test">x</form>', 'x'],
+    ['<input name="password">', ''],
+    ['<p style="color: red">红</p>', '<p style="color: red">红</p>'],
+    [
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+      '<table><tbody><tr><td>1</td></tr></tbody></table>',
+    ],
+    [null, ''],
+  ])('%j becomes %j', async (html, safe) => {
+    expect(await sanitizeHtml(html)).toBe(safe)
+  })
+})

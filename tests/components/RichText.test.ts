@@ -1,0 +1,85 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { enableAutoUnmount, flushPromises, mount } from '@vue/test-utils'
+
+const opened = vi.hoisted(() => vi.fn(async () => true))
+vi.mock('@/platform/browser', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/browser')>()),
+  openInBrowser: opened,
+}))
+
+import RichText from '@/components/RichText.vue'
+import { loadSanitizer } from '@/common/sanitize'
+import { privacyPolicyUrl, privacyStatement, userAgreement } from '@/common/constants'
+
+async function draw(html: string) {
+  const wrapper = mount(RichText, { props: { html } })
+  await loadSanitizer() // the first drawing waits for it
+  await flushPromises()
+  return wrapper
+}
+
+function tap(el: Element): MouseEvent {
+  const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+  el.dispatchEvent(event)
+  return event
+}
+
+describe('RichText', () => {
+  enableAutoUnmount(afterEach)
+  afterEach(() => {
+    opened.mockClear()
+  })
+
+  it('draws the text only after cleaning it', async () => {
+    const wrapper = mount(RichText, {
+      props: {
+        html: '<p>公告</p><img src="a.png" onerror="window.hacked=1"><script>window.hacked=2</script>',
+      },
+    })
+    expect(wrapper.html()).not.toContain('<p>') // nothing raw while the sanitiser loads
+    await loadSanitizer()
+    await flushPromises()
+    expect(wrapper.find('p').text()).toBe('公告')
+    expect(wrapper.find('img').attributes('onerror')).toBeUndefined()
+    expect(wrapper.find('script').exists()).toBe(false)
+    await wrapper.setProps({ html: '<b>新</b><style>*{display:none}</style>' })
+    await flushPromises()
+    expect(wrapper.html()).toContain('<b>新</b>')
+    expect(wrapper.find('style').exists()).toBe(false)
+  })
+
+  it('opens an outside page in the system browser instead of navigating the app', async () => {
+    const wrapper = await draw('<p>见<a href="https://port.test/x"><span>这里</span></a></p>')
+    const event = tap(wrapper.find('span').element)
+    expect(event.defaultPrevented).toBe(true)
+    expect(opened).toHaveBeenCalledWith('https://port.test/x')
+  })
+
+  it.each(['#top', '/otherPages/noticeMGT/NoticeList', 'mailto:a@port.test'])(
+    'keeps the link %j from navigating the app and opens nothing',
+    async (href) => {
+      const wrapper = await draw(`<a href="${href}">x</a>`)
+      expect(tap(wrapper.find('a').element).defaultPrevented).toBe(true)
+      expect(opened).not.toHaveBeenCalled()
+    },
+  )
+
+  it('draws the user agreement with its bold heads, table, list and the privacy-policy link', async () => {
+    const wrapper = await draw(userAgreement)
+    const heads = wrapper.findAll('p > strong').map((s) => s.text())
+    for (const n of ['一', '二', '三', '四', '五', '六', '七', '八', '九', '十']) {
+      expect(heads.some((h) => h.startsWith(`${n}、`))).toBe(true)
+    }
+    expect(wrapper.findAll('table tbody tr').map((tr) => tr.find('td').text())).toEqual(['游客', '注册用户'])
+    expect(wrapper.findAll('ol li').length).toBeGreaterThan(1)
+    tap(wrapper.find(`a[href="${privacyPolicyUrl}"]`).element)
+    expect(opened).toHaveBeenCalledWith(privacyPolicyUrl)
+  })
+
+  it('draws the privacy statement with the app and its operator named', async () => {
+    const wrapper = await draw(privacyStatement)
+    expect(wrapper.text()).toContain('舸澜通')
+    expect(wrapper.text()).toContain('澄屿物流科技有限公司')
+    expect(wrapper.findAll('p').length).toBeGreaterThanOrEqual(20)
+  })
+})
