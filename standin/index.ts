@@ -5,6 +5,7 @@
 import { Standin } from './core.ts'
 import { freshState, type StandinState } from './state.ts'
 import type { StandinApp } from './types.ts'
+import { registerCatalogue } from './routes/catalogue.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -16,7 +17,7 @@ export const SERVICE_PREFIXES = [
   '/multitransport',
 ]
 
-const areas: Array<(app: StandinApp) => void> = []
+const areas: Array<(app: StandinApp) => void> = [registerCatalogue]
 
 export function createStandin(): StandinApp {
   const app = new Standin<StandinState>(freshState)

@@ -1,0 +1,35 @@
+/** Bulk-cargo information queries: day-night plans, voyages, stock and tallies. */
+import { http } from '@/common/service'
+import type { BareValue, DataReply, ResultReply, RowsReply } from './types'
+import type { AnyRecord } from './records/common'
+import type { WorkType } from './records/dispatch'
+import type { Voyage } from './records/query'
+import { infoQueryUrls as url } from './urls/infoQueryUrls'
+
+export const queryDayNightPlanPage = (data: object) =>
+  http.post<RowsReply<AnyRecord>>(url.queryDayNightPlanPage, data)
+export const queryDayNightPlanDetail = (planId: BareValue) =>
+  http.post<DataReply<AnyRecord>>(url.queryDayNightPlanDetail, planId)
+export const queryPlatformVoyagePage = (data: object) =>
+  http.post<RowsReply<Voyage>>(url.queryPlatformVoyagePage, data)
+export const voyageInfDetail = (id: BareValue) => http.post<DataReply<Voyage>>(url.voyageInfDetail, id)
+export const publicPlatformQueryVoyagePage = (data: object) =>
+  http.post<RowsReply<Voyage>>(url.publicPlatformQueryVoyagePage, data)
+export const getWorkTypeList = (data: object) => http.post<ResultReply<WorkType[]>>(url.getWorkTypeList, data)
+export const queryStockPage = (data: object) => http.post<RowsReply<AnyRecord>>(url.queryStockPage, data)
+export const queryTallyInfPage = (data: object) =>
+  http.post<RowsReply<AnyRecord>>(url.queryTallyInfPage, data)
+export const queryTallyInf = (tallyNo: BareValue) =>
+  http.post<DataReply<AnyRecord>>(url.queryTallyInf, tallyNo)
+
+export const infoQueryApi = {
+  queryDayNightPlanPage,
+  queryDayNightPlanDetail,
+  queryPlatformVoyagePage,
+  voyageInfDetail,
+  publicPlatformQueryVoyagePage,
+  getWorkTypeList,
+  queryStockPage,
+  queryTallyInfPage,
+  queryTallyInf,
+}

@@ -1,0 +1,130 @@
+/** Records of the bulk transport: dispatch details, job tasks, pound bills, vehicles, car groups, drivers. */
+import type { AnyRecord, Id } from './common'
+
+/** A driver's bulk transport order. */
+export interface VehicleDispatchDetail extends AnyRecord {
+  id?: Id
+  status?: string
+}
+
+/** The job task of a transport order. */
+export interface JobTask extends AnyRecord {
+  id?: Id
+  taskNo?: string
+  carNo?: string
+  dispatchDetailId?: Id
+  vehicleInOutId?: Id
+  vehicleInOutStatus?: string
+}
+
+/** A weighbridge ticket. */
+export interface PoundBill extends AnyRecord {
+  poundNo?: string
+  detailNo?: string
+  goodsName?: string
+  vectorCompany?: string
+  carNo?: string
+  shipName?: string
+  cargoWeight?: number | string
+  tareWeight?: number | string
+  grossWeight?: number | string
+  tareWeighTime?: string
+  grossWeighTime?: string
+}
+
+/** One step of the gate in/out history. */
+export interface GateStep extends AnyRecord {
+  title?: string
+  time?: string
+  statusName?: string
+  descs?: unknown
+}
+
+/** A vehicle file. */
+export interface VehicleFile extends AnyRecord {
+  id?: Id
+  driverCarId?: Id
+  driverId?: Id
+  vehicleNo?: string
+  carType?: string
+  vehicleType?: string
+  axlesNum?: number | string
+  weight?: number | string
+  createBy?: string
+  createTime?: string
+}
+
+/** A vehicle model choice. */
+export interface CarModel extends AnyRecord {
+  value?: string
+  text?: string
+}
+
+/** A fleet's car group. */
+export interface TpCarGroup extends AnyRecord {
+  id?: Id
+  groupName?: string
+  remark?: string
+  carNum?: number | string
+  createTime?: string
+}
+
+/** A driver's membership in a car group, or a row of the fleet's driver list. */
+export interface TpGroupCar extends AnyRecord {
+  id?: Id
+  carId?: Id
+  groupId?: Id
+  driverId?: Id
+  userId?: Id
+  driverName?: string
+  userName?: string
+  driverPhone?: string
+  phone?: string
+  carNo?: string
+  carList?: Array<{ carNo?: string }>
+  groupName?: string
+  groupList?: Array<{ groupName?: string }>
+}
+
+/** The record of a car-group driver, with the groups and cars the driver belongs to. */
+export interface GroupDriverDetail extends AnyRecord {
+  userName?: string
+  phone?: string
+  cardNo?: string
+  cardImageFloat?: Array<{ url?: string }>
+  driverLicense?: Array<{ url?: string }>
+  groupCarList?: Array<{ id?: Id; groupName?: string; children?: Array<{ carId?: Id }> }>
+}
+
+/** One of a driver's cars. */
+export interface DriverCarRow extends AnyRecord {
+  carId?: Id
+  carNo?: string
+}
+
+/** A driver's bulk dispatch order. */
+export interface DriverOrder extends AnyRecord {
+  id?: Id
+  detailNo?: string
+  carNo?: string
+  vehicleDispatchStatus?: string
+  jobType?: string
+  vehicleDispatchNo?: string
+  goodsName?: string
+  shipName?: string
+  consignTotal?: number | string
+  createTime?: string
+}
+
+/** A weigh record of a driver's dispatch. */
+export interface WeighRecord extends AnyRecord {
+  poundNo?: string
+  pandTime?: string
+  tareWeighTime?: string
+  grossWeighTime?: string
+}
+
+export interface ConsignCompany extends AnyRecord {
+  id?: Id
+  consignCompany?: string
+}

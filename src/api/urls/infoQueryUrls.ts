@@ -1,0 +1,5 @@
+import { withHost } from './address'
+import { infoQueryPaths } from './paths/infoQuery'
+
+/** URL table of the bulk-cargo information queries. */
+export const infoQueryUrls = withHost(infoQueryPaths)

@@ -1,0 +1,23 @@
+/** Paths of a fleet's container orders, dispatch, drivers and plate records. */
+export const transportMgrPaths = {
+  getOrderPageList: '/container/app/tpTakeReturnContainer/selectPageListFleet',
+  getOrderList: '/container/app/tpTakeReturnContainer/selectOrderListFleet',
+  getDetailInfo: '/container/app/tpContainerTransport/getUnDispatchContainer',
+  driverSelector: '/container/app/companyDriver/selectDriverList',
+  carNoSelector: '/container/app/driverCar/selectCarList',
+  dispatchDriver: '/container/app/tpContainerTransport/dispatchDriver',
+  FleetCarSelector: '/container/app/companyDriver/getFleetCar',
+  getOrderDispatchDetail: '/container/app/tpContainerTransport/getOrderDispatchDetail',
+  getWorkRouter: '/container/app/tpContainerTransport/getWorkRouter',
+  selectPageListDriver: '/container/app/tpTakeReturnContainer/selectPageListDriver',
+  deleteDriver: '/container/app/companyDriver/deleteDriver',
+  getDriverList: '/container/app/companyDriver/getDriverList',
+  getDriverDetail: '/container/app/companyDriver/getDriverDetail',
+  addDriver: '/container/app/companyDriver/addDriver',
+  selectCarPageList: '/container/app/driverCar/selectPageList',
+  addCar: '/container/app/driverCar/addCar',
+  getCarDetailFleet: '/container/app/driverCar/getCarDetail',
+  editCar: '/container/app/driverCar/editCar',
+  deleteCar: '/container/app/driverCar/deleteCar',
+  reDispatchDriver: '/container/app/tpContainerTransport/reDispatchDriver',
+} as const
