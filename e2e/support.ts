@@ -2,13 +2,21 @@ import { test as base, expect, type Page } from '@playwright/test'
 
 /**
  * Every road gets a stand-in backend of its own (by cookie), so roads that run side by side do
- * not see each other's records, and a fixed clock.
+ * not see each other's records, and a fixed clock. The first-run guide counts as seen unless the
+ * road asks for a first run.
  */
-export const test = base.extend<{ app: Page }>({
-  app: async ({ page, context, baseURL }, use, info) => {
+export const test = base.extend<{ app: Page; firstRun: boolean }>({
+  /** `test.use({ firstRun: true })`: the app starts as on a new device, with no `launchFlag`. */
+  firstRun: [false, { option: true }],
+  app: async ({ page, context, baseURL, firstRun }, use, info) => {
     const session = `${info.project.name}-${info.testId}-${info.retry}`
     await context.addCookies([{ name: 'standin', value: session, url: baseURL! }])
     await page.clock.setFixedTime(new Date('2026-12-28T09:30:00+08:00'))
+    if (!firstRun) {
+      await page.addInitScript(() => {
+        if (localStorage.getItem('launchFlag') === null) localStorage.setItem('launchFlag', 'true')
+      })
+    }
     await use(page)
   },
 })

@@ -14,4 +14,6 @@ interface ImportMetaEnv {
   readonly VITE_CMS_ACTION?: string
   readonly VITE_APP_ID?: string
   readonly VITE_E2E?: string
+  /** Address of the cloud update check; unset: no check. */
+  readonly VITE_UPDATE_URL?: string
 }

@@ -7,13 +7,13 @@ export interface NetworkStatus {
   networkType: NetworkType
 }
 
-async function plugin() {
-  return (await import('@capacitor/network')).Network
-}
+// Capacitor plugins are proxies that answer every property, `then` included: never hand one to
+// `await` or return it from an async function, or the promise never settles.
+const loadNetwork = () => import('@capacitor/network')
 
 export async function getNetworkType(): Promise<NetworkType> {
   try {
-    const status = await (await plugin()).getStatus()
+    const status = await (await loadNetwork()).Network.getStatus()
     return status.connected ? status.connectionType : 'none'
   } catch {
     return typeof navigator !== 'undefined' && navigator.onLine === false ? 'none' : 'unknown'
@@ -23,8 +23,8 @@ export async function getNetworkType(): Promise<NetworkType> {
 /** Calls `fn` on every change of the connection; resolves to the function that stops listening. */
 export async function onNetworkStatusChange(fn: (status: NetworkStatus) => void): Promise<() => void> {
   const handle = await (
-    await plugin()
-  ).addListener('networkStatusChange', (s) =>
+    await loadNetwork()
+  ).Network.addListener('networkStatusChange', (s) =>
     fn({ isConnected: s.connected, networkType: s.connected ? s.connectionType : 'none' }),
   )
   return () => void handle.remove()
