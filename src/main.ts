@@ -5,6 +5,7 @@ import { initStorage } from '@/platform/storage'
 import { buildUrl, configurePages, navigateTo, type QueryValue } from '@/platform/navigation'
 import { pageRegistry } from '@/app/pages'
 import { startNavigation } from '@/app/history'
+import { startAppLifecycle } from '@/app/launch'
 import './static/app.css'
 
 async function boot() {
@@ -14,6 +15,8 @@ async function boot() {
   configurePages(pageRegistry)
   app.mount('#app')
   await startNavigation()
+  // After the first page is open: the launch step may send a first start to the guide instead.
+  startAppLifecycle()
   if (import.meta.env.VITE_E2E) await exposeForRoadTests()
 }
 

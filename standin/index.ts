@@ -5,6 +5,8 @@
 import { Standin } from './core.ts'
 import { freshState, type StandinState } from './state.ts'
 import type { StandinApp } from './types.ts'
+import { registerUpdate } from './routes/update.ts'
+import { registerPlatform } from './routes/platform.ts'
 import { registerCatalogue } from './routes/catalogue.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
@@ -17,7 +19,11 @@ export const SERVICE_PREFIXES = [
   '/multitransport',
 ]
 
-const areas: Array<(app: StandinApp) => void> = [registerCatalogue]
+const areas: Array<(app: StandinApp) => void> = [
+  registerUpdate,
+  registerPlatform,
+  registerCatalogue,
+]
 
 export function createStandin(): StandinApp {
   const app = new Standin<StandinState>(freshState)

@@ -55,3 +55,9 @@ export interface HttpAnswer<T = unknown> {
 
 /** A bare value sent as the request body's raw text (an id, a bill number). */
 export type BareValue = string | number
+
+/** The body of the endpoints whose callers pass an empty object. */
+export type EmptyBody = Record<string, never>
+
+/** The request options of a GET or DELETE whose callers put the query fields there. */
+export type QueryOptions = Record<string, unknown>

@@ -1,19 +1,40 @@
 /**
  * The HTTP service: one client for every backend request.
- * NOTE: interim form; the full request, answer and failure steps replace this body, keeping
- * these exports and signatures (`apiConfig`, `client`, `http`).
+ *
+ * Every request carries the stored token as `Authorization` and is refused while the store says
+ * the device is offline. Every answer is looked at before the caller sees it: an expired login
+ * ends the session and re-launches the login page, refusals reach the user as a toast of the
+ * server's `msg`, and transport failures as one modal whose text names the failed service. The
+ * caller then tests `data.code` itself; a rejected promise means the user has been told already.
  */
-import axios, { type AxiosInstance } from 'axios'
+import axios, {
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios'
+import { getActivePinia } from 'pinia'
 import type { HttpAnswer } from '@/api/types'
+import { sessionKeys, tokenMarkers, useAppStore, type AppStore } from '@/common/store'
+import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
+import { showModal, showToast } from '@/platform/ui'
+import { reLaunch } from '@/platform/navigation'
+import { routeNames } from '@/app/routeNames'
 
 export interface ApiConfig {
+  /** Scheme, host and any leading path of the backend, without a closing "/". */
   baseUrl: string
+  /** Path prefix of every endpoint path of the URL tables. */
   apiHost: string
+  /** Prefix of stored files: a file reference from an upload is appended to it. */
   uploadUrl: string
+  /** The platform's file-upload path (posted to `baseUrl` + `apiHost` + `action`). */
   action: string
+  /** The announcement service's upload path. */
   cmsAction: string
 }
 
+/** Build-time settings; the defaults reach the stand-in backend on the app's own origin. */
 export const apiConfig: ApiConfig = {
   baseUrl: import.meta.env.VITE_BASE_URL ?? '',
   apiHost: import.meta.env.VITE_API_HOST ?? '',
@@ -22,8 +43,228 @@ export const apiConfig: ApiConfig = {
   cmsAction: import.meta.env.VITE_CMS_ACTION ?? '/cms/information/upload',
 }
 
+/** Request time-out, the same for every request. */
+export const REQUEST_TIMEOUT_MS = 60000
+/** Delay between an expired login (or the backend's internal error) and the re-launch of the login page. */
+export const RELAUNCH_DELAY_MS = 1000
+
+/** The message with which the backend reports an expired or missing login, whatever the code. */
+export const EXPIRED_MSG = '暂未登录或token已经过期'
+/** Code 500 with this message sends the user back to the login page, leaving the session as it is. */
+export const INTERNAL_ERROR_MSG = '内部服务器错误'
+
+/** Codes passed on without a word when the HTTP status is 200 (the caller handles them). */
+const SILENT_CODES: readonly number[] = [200, 100, 101, 5, 6, 999]
+
+/** Storage keys of the signed-in user that an expired login clears beside the token. */
+const IDENTITY_KEYS = [
+  sessionKeys.userId,
+  sessionKeys.userRole,
+  sessionKeys.companyCode,
+  sessionKeys.consignCompany,
+] as const
+
+/** Service labels of the failure dialog, by the first path segment. */
+const SERVICE_LABELS: Record<string, string> = {
+  cms: '【lx-cms】',
+  platformmgr: '【lx-platformmgr】',
+  multitransport: '【lx-multitransport】',
+  container: '【lx-container】',
+  bulkgoods: '【lx-bulkgoods】',
+  lxwtapi: '【lx-lxwtapi】',
+}
+
 /** The one axios instance. Tests replace `client.defaults.adapter` to see the wire. */
-export const client: AxiosInstance = axios.create({ baseURL: apiConfig.baseUrl, timeout: 60000 })
+export const client: AxiosInstance = axios.create({
+  baseURL: apiConfig.baseUrl,
+  timeout: REQUEST_TIMEOUT_MS,
+  headers: {},
+})
+
+/** The store, when one is active (the app always has one; a bare script may not). */
+function appStore(): AppStore | null {
+  return getActivePinia() ? useAppStore() : null
+}
+
+function isOffline(): boolean {
+  return appStore()?.netIsConnected === false
+}
+
+/** The stored token text exactly as stored; a missing or unreadable value is the empty text. */
+function storedToken(): string {
+  try {
+    const value: unknown = getStorageSync(sessionKeys.accessToken)
+    if (typeof value === 'string') return value
+    return value === null || value === undefined ? '' : String(value)
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * A refused request: never sent because the device is offline. It names the request by method and
+ * address only, so that a caller logging it cannot log the token header with it.
+ */
+export class OfflineRefusal extends Error {
+  readonly method: string
+  readonly url: string | undefined
+  constructor(request: InternalAxiosRequestConfig) {
+    super('request refused: the device is offline')
+    this.name = 'OfflineRefusal'
+    this.method = (request.method ?? '').toUpperCase()
+    this.url = request.url
+  }
+}
+
+// ---------------------------------------------------------------- request step
+
+client.interceptors.request.use((config) => {
+  // The token goes out as it is stored: no scheme word, markers and the empty text included.
+  config.headers.set('Authorization', storedToken())
+  if (isOffline()) throw new OfflineRefusal(config)
+  return config
+})
+
+// ---------------------------------------------------------------- answer step
+
+interface Envelope {
+  code?: unknown
+  msg?: unknown
+}
+
+function envelopeOf(body: unknown): Envelope {
+  return body !== null && typeof body === 'object' ? (body as Envelope) : {}
+}
+
+function scheduleLoginRelaunch(): void {
+  setTimeout(() => {
+    reLaunch(routeNames.login).catch((err: unknown) =>
+      console.warn('[http] re-launch of the login page failed', err instanceof Error ? err.message : err),
+    )
+  }, RELAUNCH_DELAY_MS)
+}
+
+/** Ends the session of an expired login, in the order the rest of the app expects. */
+function endExpiredLogin(): void {
+  setStorageSync(sessionKeys.accessToken, tokenMarkers.timeOut)
+  // The next user must not inherit this one's identity.
+  for (const key of IDENTITY_KEYS) removeStorageSync(key)
+  const store = appStore()
+  if (store) {
+    store.setIndexShowLoading(true)
+    store.setUserInfo({})
+    store.logout()
+  }
+  scheduleLoginRelaunch()
+}
+
+/** The answer step; the answer is handed on unchanged in every case. */
+function answerStep(status: number, body: unknown): void {
+  const { code, msg } = envelopeOf(body)
+  if (code === 401 || msg === EXPIRED_MSG) {
+    endExpiredLogin()
+    return
+  }
+  if (status === 200 && typeof code === 'number' && SILENT_CODES.includes(code)) return
+  if (code === 500 && msg === INTERNAL_ERROR_MSG) {
+    scheduleLoginRelaunch()
+    return
+  }
+  // A body that is not an envelope has nothing to show.
+  if (msg === undefined || msg === null || msg === '') return
+  showToast({ title: String(msg), icon: 'none' })
+}
+
+// ---------------------------------------------------------------- failure step
+
+function pathOf(address: string): string {
+  const cut = address.search(/[?#]/)
+  return cut < 0 ? address : address.slice(0, cut)
+}
+
+/** The label of the service behind an address: strip `apiHost`, then take the first path segment. */
+function serviceLabel(address: string | undefined, apiHost: string = apiConfig.apiHost): string {
+  if (!address) return ''
+  let path = pathOf(address)
+  if (apiHost && path.startsWith(apiHost + '/')) path = path.slice(apiHost.length)
+  const segment = path.split('/')[1] ?? ''
+  return Object.prototype.hasOwnProperty.call(SERVICE_LABELS, segment) ? SERVICE_LABELS[segment] : ''
+}
+
+/** The text of the failure dialog for an HTTP status (none: no answer at all). */
+function failureText(status: number | undefined, label: string): string {
+  switch (status) {
+    case 500:
+      return `${label}服务异常，请稍后重试！`
+    case 502:
+      return '网关异常，请稍后重试！'
+    case 503:
+      return `${label}服务不可用，请稍后重试！`
+    case 504:
+      return '网关请求超时，请稍后重试！'
+    default:
+      return '请求接口失败，请检查网络！'
+  }
+}
+
+interface FailureFacts {
+  status: number | undefined
+  method: string
+  address: string | undefined
+  message: string
+}
+
+function factsOf(failure: unknown): FailureFacts {
+  if (failure instanceof OfflineRefusal) {
+    return { status: undefined, method: failure.method, address: failure.url, message: failure.message }
+  }
+  if (failure instanceof AxiosError) {
+    return {
+      status: failure.response?.status,
+      method: failure.config?.method ?? '',
+      address: failure.config?.url,
+      message: failure.message,
+    }
+  }
+  return {
+    status: undefined,
+    method: '',
+    address: undefined,
+    message: failure instanceof Error ? failure.message : String(failure),
+  }
+}
+
+function failureStep(failure: unknown): Promise<never> {
+  const facts = factsOf(failure)
+  // Method, path, status and message only: headers carry the token, queries may carry phone numbers.
+  console.warn(
+    '[http] request failed',
+    facts.method.toUpperCase(),
+    pathOf(facts.address ?? ''),
+    facts.status ?? 'no answer',
+    facts.message,
+  )
+  if (!isOffline()) {
+    void showModal({
+      title: '提示',
+      content: failureText(facts.status, serviceLabel(facts.address)),
+      showCancel: false,
+    })
+  }
+  return Promise.reject(failure)
+}
+
+client.interceptors.response.use((response: AxiosResponse) => {
+  try {
+    answerStep(response.status, response.data)
+  } catch (err) {
+    // The caller still gets its answer when showing a message fails.
+    console.warn('[http] answer step failed', err instanceof Error ? err.message : err)
+  }
+  return response
+}, failureStep)
+
+// ---------------------------------------------------------------- request operations
 
 export interface Http {
   /** Sends `body` as the JSON body (a bare value as its raw text). */
@@ -36,21 +277,24 @@ export interface Http {
 const isPlain = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype
 
+/** A bare value (an id, a bill number) travels as its raw text, as the backend reads it. */
+const toBody = (body: unknown): unknown =>
+  body === undefined || typeof body === 'object' ? body : String(body)
+
+const answer = <T>(res: AxiosResponse<T>): HttpAnswer<T> => ({ statusCode: res.status, data: res.data })
+
 export const http: Http = {
   async post<T>(address: string, body?: unknown) {
-    const data = body === undefined || typeof body === 'object' ? body : String(body)
-    const res = await client.post<T>(address, data, {
+    const res = await client.post<T>(address, toBody(body), {
       headers: { 'Content-Type': 'application/json' },
       transformRequest: [(d) => (d === undefined || typeof d === 'string' ? d : JSON.stringify(d))],
     })
-    return { statusCode: res.status, data: res.data }
+    return answer(res)
   },
   async get<T>(address: string, options?: unknown) {
-    const res = await client.get<T>(address, { params: isPlain(options) ? options : undefined })
-    return { statusCode: res.status, data: res.data }
+    return answer(await client.get<T>(address, { params: isPlain(options) ? options : undefined }))
   },
   async delete<T>(address: string, options?: unknown) {
-    const res = await client.delete<T>(address, { params: isPlain(options) ? options : undefined })
-    return { statusCode: res.status, data: res.data }
+    return answer(await client.delete<T>(address, { params: isPlain(options) ? options : undefined }))
   },
 }

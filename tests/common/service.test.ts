@@ -1,0 +1,224 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { apiConfig, http } from '@/common/service'
+import { useAppStore } from '@/common/store'
+import { getStorageSync, initStorage, memoryBackend, setStorageSync, storageKeys } from '@/platform/storage'
+import { showModal, showToast } from '@/platform/ui'
+import { reLaunch } from '@/platform/navigation'
+import { installWire, type CannedAnswer, type Wire } from '../support/wire'
+
+vi.mock('@/platform/ui', () => ({
+  showToast: vi.fn(),
+  showModal: vi.fn(() => Promise.resolve({ confirm: true, cancel: false })),
+}))
+vi.mock('@/platform/navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/navigation')>()),
+  reLaunch: vi.fn(() => Promise.resolve()),
+}))
+
+const LOGIN = '/pages/login/Login'
+const toastTexts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+let wire: Wire
+
+beforeEach(async () => {
+  vi.clearAllMocks()
+  setActivePinia(createPinia())
+  await initStorage(memoryBackend())
+  wire = installWire()
+  vi.useFakeTimers()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  wire.restore()
+  apiConfig.apiHost = ''
+})
+
+const answerWith = (answer: CannedAnswer) => wire.answerWith(() => answer)
+
+describe('answer step', () => {
+  // [case, HTTP status, body, toast shown, login ended, re-launched]
+  it.each([
+    ['401 with any msg', 200, { code: 401, msg: 'whatever' }, null, true, true],
+    ['the expiry msg with another code', 200, { code: 0, msg: '暂未登录或token已经过期' }, null, true, true],
+    ['200', 200, { code: 200, msg: '查询成功' }, null, false, false],
+    ['0 is not silent', 200, { code: 0, msg: '操作成功' }, '操作成功', false, false],
+    ['"200" as text', 200, { code: '200', msg: '文本码' }, '文本码', false, false],
+    ['200 under HTTP 201', 201, { code: 200, msg: '已创建' }, '已创建', false, false],
+    ['100 under HTTP 201', 201, { code: 100, msg: '超重' }, '超重', false, false],
+    ['100', 200, { code: 100, msg: '超重' }, null, false, false],
+    ['101', 200, { code: 101, msg: '需确认' }, null, false, false],
+    ['5', 200, { code: 5, msg: 'x' }, null, false, false],
+    ['6', 200, { code: 6, msg: 'x' }, null, false, false],
+    ['999', 200, { code: 999, msg: '车辆已派单' }, null, false, false],
+    ['201 (quick registration)', 200, { code: 201, msg: '注册成功' }, '注册成功', false, false],
+    ['500 with the internal-error msg', 200, { code: 500, msg: '内部服务器错误' }, null, false, true],
+    ['500 with another msg', 200, { code: 500, msg: '单号重复' }, '单号重复', false, false],
+    ['a body that is not JSON', 200, '<html>oops</html>', null, false, false],
+  ] as const)('%s', async (_case, status, body, toast, ended, relaunched) => {
+    setStorageSync('access_token', 'tok-1')
+    useAppStore().login()
+    answerWith({ status, body })
+
+    const answer = await http.post('/container/app/x', { a: 1 })
+
+    expect(answer).toEqual({ statusCode: status, data: body })
+    expect(toastTexts()).toEqual(toast === null ? [] : [toast])
+    if (toast !== null) expect(showToast).toHaveBeenCalledWith({ title: toast, icon: 'none' })
+    expect(getStorageSync('access_token')).toBe(ended ? 'timeOut' : 'tok-1')
+    expect(useAppStore().hasLogin).toBe(!ended)
+    vi.advanceTimersByTime(999)
+    expect(reLaunch).not.toHaveBeenCalled()
+    vi.advanceTimersByTime(1)
+    if (relaunched) expect(reLaunch).toHaveBeenCalledExactlyOnceWith(LOGIN)
+    else expect(reLaunch).not.toHaveBeenCalled()
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
+  it('ends an expired login in order: token marker, then the store, then the re-launch', async () => {
+    const store = useAppStore()
+    store.login()
+    store.setIndexShowLoading(false)
+    store.setUserInfo({ userId: '101', companyId: '2001' })
+    for (const [k, v] of Object.entries({
+      access_token: 'tok-1',
+      userId: '101',
+      userRole: ['agent'],
+      companyCode: 'CJHD',
+      consignCompany: '岚溪物资',
+      launchFlag: true,
+    }))
+      setStorageSync(k, v)
+    const seen: string[] = []
+    store.$onAction(({ name, args }) => {
+      seen.push(`${name}(${JSON.stringify(args[0] ?? '')}) token=${getStorageSync('access_token')}`)
+    })
+    answerWith({ body: { code: 401, msg: '登录状态已过期' } })
+
+    const answer = await http.get('/prod-api/system/user/getInfo')
+
+    expect(answer.data).toEqual({ code: 401, msg: '登录状态已过期' })
+    expect(seen).toEqual([
+      'setIndexShowLoading(true) token=timeOut',
+      'setUserInfo({}) token=timeOut',
+      'logout("") token=timeOut',
+    ])
+    expect(store.$state).toMatchObject({ hasLogin: false, userInfo: {}, indexShowLoading: true })
+    // The next user inherits nothing of this one's identity; unrelated keys stay.
+    expect(storageKeys().sort()).toEqual(['access_token', 'launchFlag'])
+    expect(reLaunch).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(reLaunch).toHaveBeenCalledExactlyOnceWith(LOGIN)
+  })
+
+  it('keeps the session on the internal-error answer and schedules one re-launch per expired answer', async () => {
+    const store = useAppStore()
+    store.setUserInfo({ userId: '101' })
+    setStorageSync('access_token', 'tok-1')
+    setStorageSync('userId', '101')
+    answerWith({ body: { code: 500, msg: '内部服务器错误' } })
+    await http.post('/prod-api/x', {})
+    expect(getStorageSync('access_token')).toBe('tok-1')
+    expect(getStorageSync('userId')).toBe('101')
+    expect(store.userInfo).toEqual({ userId: '101' })
+
+    answerWith({ body: { code: 401, msg: '' } })
+    await Promise.all([http.post('/prod-api/a', {}), http.post('/prod-api/b', {})])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(reLaunch).toHaveBeenCalledTimes(3)
+  })
+})
+
+describe.each([
+  ['empty', ''],
+  ['set', '/gateway'],
+])('failure step with apiHost %s', (_name, apiHost) => {
+  it.each([
+    [503, '/container/app/x', '【lx-container】服务不可用，请稍后重试！'],
+    [503, '/prod-api/system/user/getInfo', '服务不可用，请稍后重试！'],
+    [503, '/bulkgoods/app/x?id=1', '【lx-bulkgoods】服务不可用，请稍后重试！'],
+    [500, '/cms/information/app/x', '【lx-cms】服务异常，请稍后重试！'],
+    [500, '/platformmgr/app/register', '【lx-platformmgr】服务异常，请稍后重试！'],
+    [500, '/multitransport/ship/list', '【lx-multitransport】服务异常，请稍后重试！'],
+    [500, '/lxwtapi/x', '【lx-lxwtapi】服务异常，请稍后重试！'],
+    [500, '/other/x', '服务异常，请稍后重试！'],
+    [502, '/container/app/x', '网关异常，请稍后重试！'],
+    [504, '/container/app/x', '网关请求超时，请稍后重试！'],
+    [404, '/container/app/x', '请求接口失败，请检查网络！'],
+    [0, '/container/app/x', '请求接口失败，请检查网络！'],
+  ])('HTTP %s on %s shows "%s"', async (status, path, text) => {
+    apiConfig.apiHost = apiHost
+    answerWith(status === 0 ? { noAnswer: true } : { status, body: { status, error: 'x' } })
+
+    await expect(http.post(apiHost + path, {})).rejects.toBeTruthy()
+
+    expect(wire.last()?.path).toBe(apiHost + path.split('?')[0])
+    expect(showModal).toHaveBeenCalledExactlyOnceWith({ title: '提示', content: text, showCancel: false })
+    expect(showToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('offline', () => {
+  it('sends nothing and shows nothing while the store says offline', async () => {
+    useAppStore().setIsConnected(false)
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(http.post('/container/app/x', { a: 1 })).rejects.toMatchObject({
+      method: 'POST',
+      url: '/container/app/x',
+    })
+    await expect(http.get('/cms/information/app/q', { id: 5 })).rejects.toBeTruthy()
+    expect(wire.requests).toHaveLength(0)
+    expect(showModal).not.toHaveBeenCalled()
+    expect(showToast).not.toHaveBeenCalled()
+    expect(warn).toHaveBeenCalledTimes(2)
+
+    useAppStore().setIsConnected(true)
+    answerWith({ body: { code: 200, msg: '' } })
+    await expect(http.post('/container/app/x', {})).resolves.toMatchObject({ statusCode: 200 })
+  })
+
+  it('shows no dialog for a failure that ends after the device went offline', async () => {
+    wire.answerWith(() => {
+      useAppStore().setIsConnected(false)
+      return { status: 503 }
+    })
+    await expect(http.post('/container/app/x', {})).rejects.toBeTruthy()
+    expect(showModal).not.toHaveBeenCalled()
+  })
+})
+
+describe('Authorization header', () => {
+  it.each([
+    ['before any login', undefined, ''],
+    ['after logout', 'logOut', 'logOut'],
+    ['after an expiry', 'timeOut', 'timeOut'],
+    ['a token, with no scheme word', 'eyJhbGciOiJIUzI1NiJ9.e30.c2ln', 'eyJhbGciOiJIUzI1NiJ9.e30.c2ln'],
+  ])('%s', async (_case, stored, sent) => {
+    if (stored !== undefined) setStorageSync('access_token', stored)
+    answerWith({ body: { code: 200, msg: '' } })
+    await http.post('/prod-api/x', {})
+    await http.get('/prod-api/y')
+    await http.delete('/prod-api/auth/logout', {})
+    expect(wire.requests.map((r) => r.headers['authorization'])).toEqual([sent, sent, sent])
+  })
+
+  it('never reaches a log line', async () => {
+    const token = 'secret-token-77'
+    setStorageSync('access_token', token)
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
+      vi.spyOn(console, m).mockImplementation(() => {}),
+    )
+    answerWith({ status: 503 })
+    await expect(http.post('/container/app/x', { a: 1 })).rejects.toBeTruthy()
+    answerWith({ noAnswer: true })
+    await expect(http.get('/prod-api/auth/checkcode', { phone: '13800000001' })).rejects.toBeTruthy()
+
+    const logged = spies.flatMap((s) => s.mock.calls).map((args) => args.map((a) => String(a)).join(' '))
+    expect(logged.length).toBeGreaterThan(0)
+    for (const line of logged) {
+      expect(line).not.toContain(token)
+      expect(line).not.toContain('13800000001')
+    }
+  })
+})
