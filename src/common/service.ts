@@ -39,7 +39,7 @@ export const apiConfig: ApiConfig = {
   baseUrl: import.meta.env.VITE_BASE_URL ?? '',
   apiHost: import.meta.env.VITE_API_HOST ?? '',
   uploadUrl: import.meta.env.VITE_UPLOAD_URL ?? '',
-  action: import.meta.env.VITE_ACTION ?? '/platformmgr/app/upload',
+  action: import.meta.env.VITE_ACTION ?? '/platformmgr/file/upload',
   cmsAction: import.meta.env.VITE_CMS_ACTION ?? '/cms/information/upload',
 }
 

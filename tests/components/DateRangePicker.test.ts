@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import DateRangePicker from '@/components/DateRangePicker.vue'
+
+function picker(props: Record<string, unknown>) {
+  return mount(DateRangePicker, { props: { show: true, ...props } })
+}
+
+/** Walks the picker tabs with "下一步" and confirms on the last one. */
+async function confirmAll(w: ReturnType<typeof picker>) {
+  for (let i = 0; i < 4; i++) {
+    const btn = w.find('.van-picker__confirm')
+    const last = btn.text() !== '下一步'
+    await btn.trigger('click')
+    if (last) break
+  }
+  await flushPromises()
+}
+
+const confirmed = (w: ReturnType<typeof picker>) => w.emitted('confirm')?.at(-1)?.[0]
+
+describe('DateRangePicker', () => {
+  it.each([
+    {
+      name: 'a date-time range with seconds',
+      props: { type: 'rangetime', value: ['2024-05-01 08:00:05', '2024/05/02 09:30:15'] },
+      out: ['2024-05-01 08:00:05', '2024-05-02 09:30:15'],
+    },
+    {
+      name: 'a range picked back to front, handed over in order',
+      props: { type: 'rangetime', value: ['2024-05-02 09:30:00', '2024-05-01 08:00:00'] },
+      out: ['2024-05-01 08:00:00', '2024-05-02 09:30:00'],
+    },
+    {
+      name: 'no seconds column: seconds 00',
+      props: { type: 'rangetime', showSeconds: false, value: ['2024-05-01 08:00:45', '2024-05-01 12:10:45'] },
+      out: ['2024-05-01 08:00:00', '2024-05-01 12:10:00'],
+    },
+    {
+      name: 'one date-time',
+      props: { type: 'datetime', value: '2024/05/01 08:30' },
+      out: '2024-05-01 08:30:00',
+    },
+    { name: 'one date', props: { type: 'date', value: '2024-05-01 00:00:00' }, out: '2024-05-01' },
+    { name: 'a time', props: { type: 'time', value: '08:15:30' }, out: '08:15:30' },
+  ])('$name', async ({ props, out }) => {
+    const w = picker({ ...props, minDate: '2020-01-01', maxDate: '2030-12-31' })
+    await flushPromises()
+    await confirmAll(w)
+    expect(confirmed(w)).toEqual(out)
+    expect(w.emitted('update:show')).toEqual([[false]])
+  })
+
+  it('a date-time range shows its ends as separate tabs', async () => {
+    const w = picker({ type: 'rangetime' })
+    await flushPromises()
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual([
+      '开始日期',
+      '开始时间',
+      '结束日期',
+      '结束时间',
+    ])
+  })
+
+  it('nothing before the minimum: a value before it opens at it, and the first day’s hours start at its hour', async () => {
+    const w = picker({
+      type: 'rangetime',
+      minDate: '2024-05-01 10:20:00',
+      maxDate: '2024-06-30 23:59:59',
+      value: ['2024-04-30 08:00:00', '2024-05-03 12:00:00'],
+    })
+    await flushPromises()
+    const hours = w.findAll('.van-picker-group .van-picker')[1].findAll('.van-picker-column')[0]
+    expect(hours.findAll('.van-picker-column__item')[0].text()).toBe('10')
+    await confirmAll(w)
+    expect(confirmed(w)).toEqual(['2024-05-01 10:20:00', '2024-05-03 12:00:00'])
+  })
+
+  it('cancel closes without a value', async () => {
+    const w = picker({ type: 'datetime' })
+    await w.find('.van-picker__cancel').trigger('click')
+    expect(w.emitted('cancel')).toHaveLength(1)
+    expect(w.emitted('confirm')).toBeUndefined()
+    expect(w.emitted('update:show')).toEqual([[false]])
+  })
+
+  it('a date range is picked on the calendar and handed over as two dates', async () => {
+    const w = picker({
+      type: 'range',
+      minDate: '2024-04-01',
+      maxDate: '2024-06-30',
+      value: ['2024/05/01', '2024/05/03'],
+    })
+    await flushPromises()
+    await w.find('.van-calendar__confirm').trigger('click')
+    expect(confirmed(w)).toEqual(['2024-05-01', '2024-05-03'])
+    expect(w.emitted('update:show')).toEqual([[false]])
+  })
+})

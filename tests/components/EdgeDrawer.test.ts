@@ -1,0 +1,88 @@
+import { afterEach, describe, expect, it } from 'vitest'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { nextTick } from 'vue'
+import EdgeDrawer from '@/components/EdgeDrawer.vue'
+
+let w: VueWrapper | null = null
+afterEach(() => {
+  w?.unmount()
+  w = null
+})
+
+async function openDrawer(props: Record<string, unknown>) {
+  w = mount(EdgeDrawer, {
+    props,
+    slots: { default: '<p class="inside">filters</p>' },
+    attachTo: document.body,
+  })
+  ;(w.vm as unknown as { open: () => void }).open()
+  await nextTick()
+  await nextTick()
+  const panel = document.body.querySelector('.edge-drawer') as HTMLElement
+  const mask = document.body.querySelector('.edge-drawer-mask') as HTMLElement
+  return { panel, mask }
+}
+
+describe('EdgeDrawer', () => {
+  it.each([
+    {
+      props: { mode: 'right', width: 300 },
+      cls: 'van-popup--right',
+      style: { width: '300px', height: '100%', top: '' },
+      maskTop: 'calc(0 * var(--rpx))',
+    },
+    {
+      props: { mode: 'left' },
+      cls: 'van-popup--left',
+      style: { width: '220px', height: '100%', top: '' },
+      maskTop: 'calc(0 * var(--rpx))',
+    },
+    {
+      // a bottom sheet of 864 rpx on a window 1334 rpx high: its top at 470 rpx, its lower edge on the bottom
+      props: { mode: 'bottom', isModeX: false, height: 864, drawerTop: 470 },
+      cls: 'van-popup--bottom',
+      style: { width: '100%', height: 'calc(864 * var(--rpx))', top: 'calc(470 * var(--rpx))' },
+      maskTop: 'calc(0 * var(--rpx))',
+    },
+    {
+      // the strip under the navigation bar: the dim layer starts where the strip does
+      props: { mode: 'top', isModeX: false, height: 100, drawerTop: 128, maskTop: 128 },
+      cls: 'van-popup--top',
+      style: { width: '100%', height: 'calc(100 * var(--rpx))', top: 'calc(128 * var(--rpx))' },
+      maskTop: 'calc(128 * var(--rpx))',
+    },
+  ])('$props.mode panel: placed and dimmed as asked', async ({ props, cls, style, maskTop }) => {
+    const { panel, mask } = await openDrawer(props)
+    expect(panel.classList.contains(cls)).toBe(true)
+    expect(panel.style.width).toBe(style.width)
+    expect(panel.style.height).toBe(style.height)
+    expect(panel.style.top).toBe(style.top)
+    expect(panel.querySelector('.inside')).not.toBeNull()
+    expect(mask.style.top).toBe(maskTop)
+    expect(mask.style.background).toContain('0.4')
+    expect(Number(panel.style.zIndex)).toBeGreaterThanOrEqual(999)
+  })
+
+  it('a mask tap closes it only while mask-click is on; change reports each state', async () => {
+    const { mask } = await openDrawer({ mode: 'right', maskClick: false })
+    expect(w!.emitted('change')).toEqual([[true]])
+    mask.click()
+    await nextTick()
+    expect(w!.emitted('change')).toEqual([[true]])
+    expect((w!.vm as unknown as { shown: boolean }).shown).toBe(true)
+
+    // the page's picker closed: taps on the mask close the drawer again
+    await w!.setProps({ maskClick: true })
+    mask.click()
+    await nextTick()
+    expect(w!.emitted('change')).toEqual([[true], [false]])
+    expect((w!.vm as unknown as { shown: boolean }).shown).toBe(false)
+  })
+
+  it('close() slides the panel out and reports false', async () => {
+    await openDrawer({ mode: 'bottom', isModeX: false, height: 500 })
+    ;(w!.vm as unknown as { close: () => void }).close()
+    await nextTick()
+    expect(w!.emitted('change')?.at(-1)).toEqual([false])
+  })
+})

@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import ListPicker from '@/components/ListPicker.vue'
+import { fuzzyFilter } from '@/components/listFilter'
+
+const ports = [
+  { code: 'CNSHA', nameCn: '上海', nameEn: 'Shanghai' },
+  { code: 'CNNGB', nameCn: '宁波', nameEn: 'Ningbo' },
+  { code: 'CNWUH', nameCn: '武汉', nameEn: 'Wuhan' },
+  { code: '', nameCn: '', nameEn: '' },
+]
+
+describe('fuzzyFilter', () => {
+  it.each([
+    ['', ['nameEn'], 4],
+    ['aNg', ['nameEn'], 1],
+    ['ANG', ['nameEn'], 1],
+    ['ang', ['nameEn'], 1],
+    ['han', ['nameEn'], 2],
+    ['CN', ['code', 'nameEn'], 3],
+    ['上', ['nameCn'], 1],
+    ['x', [], 0],
+  ])('"%s" in %j keeps %i rows', (text, fields, n) => {
+    expect(fuzzyFilter(ports, fields, text)).toHaveLength(n)
+  })
+
+  it('matches the text as typed, upper-cased or lower-cased, never an empty row', () => {
+    const rows = [{ n: 'aBc' }, { n: 'ABC' }, { n: 'abc' }, { n: 'Abc' }, { n: '' }]
+    expect(fuzzyFilter(rows, ['n'], 'aBc').map((r) => r.n)).toEqual(['aBc', 'ABC', 'abc'])
+  })
+})
+
+function picker(props: Record<string, unknown>) {
+  return mount(ListPicker, {
+    props: { show: true, rows: ports.slice(0, 3), labelKey: 'nameCn', valueKey: 'code', ...props },
+  })
+}
+
+const labels = (w: ReturnType<typeof picker>) => w.findAll('.van-picker-column__item').map((i) => i.text())
+
+describe('ListPicker', () => {
+  it('shows the rows by their label and confirms the preselected one with its index', async () => {
+    const w = picker({ value: 'CNNGB', title: '选择港口' })
+    expect(labels(w)).toEqual(['上海', '宁波', '武汉'])
+    expect(w.find('.van-picker__title').text()).toBe('选择港口')
+    expect(w.find('.ssb').exists()).toBe(false)
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(w.emitted('confirm')).toEqual([[ports[1], 1]])
+    expect(w.emitted('update:show')).toEqual([[false]])
+  })
+
+  it('filters by the typed text and reports every change of it', async () => {
+    const w = picker({ fuzzyFields: ['nameEn', 'code'] })
+    const input = w.find('.ssb input')
+    await input.trigger('focus')
+    ;(input.element as HTMLInputElement).value = 'WU'
+    await input.trigger('input')
+    expect(labels(w)).toEqual(['武汉'])
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(w.emitted('confirm')).toEqual([[ports[2], 2]])
+    expect(w.emitted('search')).toEqual([[''], ['WU']])
+
+    // the clear icon reports the empty text once
+    await w.find('.ssb-clear').trigger('click')
+    await flushPromises()
+    expect(w.emitted('search')?.at(-1)).toEqual([''])
+    expect(w.emitted('search')).toHaveLength(3)
+    expect(labels(w)).toHaveLength(3)
+  })
+
+  it('a search that matches nothing shows the empty line; confirming then only closes', async () => {
+    const w = picker({ fuzzyFields: ['nameEn'] })
+    const input = w.find('.ssb input')
+    ;(input.element as HTMLInputElement).value = 'zzz'
+    await input.trigger('input')
+    expect(w.find('.lp-empty').text()).toBe('暂无数据')
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(w.emitted('confirm')).toBeUndefined()
+    expect(w.emitted('cancel')).toHaveLength(1)
+  })
+
+  it('cancel closes without a choice; a search field without local filtering leaves the rows to the page', async () => {
+    const w = picker({ searchable: true })
+    expect(w.find('.ssb').exists()).toBe(true)
+    const input = w.find('.ssb input')
+    ;(input.element as HTMLInputElement).value = '武'
+    await input.trigger('input')
+    expect(labels(w)).toHaveLength(3)
+    expect(w.emitted('search')).toEqual([['武']])
+    await w.find('.van-picker__cancel').trigger('click')
+    expect(w.emitted('cancel')).toHaveLength(1)
+    expect(w.emitted('confirm')).toBeUndefined()
+  })
+})

@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import QrCode from '@/components/QrCode.vue'
+
+async function settle() {
+  for (let i = 0; i < 5; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 20))
+  }
+}
+
+describe('QrCode', () => {
+  it('draws the text as a QR picture of the given size, and nothing for an empty text', async () => {
+    const w = mount(QrCode, { props: { text: '{"id":"9","containerId":"C1"}', size: 400 } })
+    await settle()
+    expect(w.find('img').attributes('src')).toMatch(/^data:image\/png;base64,/)
+    expect((w.element as HTMLElement).style.width).toBe('calc(400 * var(--rpx))')
+    const first = w.find('img').attributes('src')
+
+    await w.setProps({ text: '{"carNo":"粤B12345","taskNo":"T1"}' })
+    await settle()
+    expect(w.find('img').attributes('src')).not.toBe(first)
+
+    await w.setProps({ text: '' })
+    await settle()
+    expect(w.find('img').exists()).toBe(false)
+  })
+})

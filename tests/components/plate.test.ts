@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { checkPlate, PLATE_REFUSAL } from '@/components/plate'
+
+describe('checkPlate', () => {
+  it.each([
+    ['粤B12345 ', '粤B12345'],
+    ['粤B12345D', '粤B12345D'],
+    ['京A 1234 5', '京A12345'],
+    [' 沪AD1234 ', '沪AD1234'],
+    ['粤B1234', null],
+    ['粤B1234567', null],
+    ['B123456', null],
+    ['粤112345', null],
+    ['粤b12345', null],
+    ['粤B1234学', null],
+    ['', null],
+    [undefined, null],
+  ])('%j → %j', (text, plate) => {
+    expect(checkPlate(text)).toBe(plate)
+  })
+
+  it('refuses with the app’s text', () => {
+    expect(PLATE_REFUSAL).toBe('请输入正确的车牌号')
+  })
+})
