@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia, type Pinia } from 'pinia'
 import { h, type Component } from 'vue'
-import PageHost from '@/app/PageHost.vue'
 import UpdatePage from '@/otherPages/updateFullScreen/index.vue'
 import { checkAPPVersion } from '@/api/userApi'
 import { useAppStore } from '@/common/store'
@@ -23,8 +22,6 @@ import {
   buildUrl,
   configurePages,
   getCurrentPages,
-  isDrawn,
-  mountedPages,
   navigateTo,
   resetNavigation,
   switchTab,
@@ -35,6 +32,7 @@ import { getStorageSync, initStorage, memoryBackend } from '@/platform/storage'
 import { showModal } from '@/platform/ui'
 import { createStandin, type StandinApp } from '~standin/index'
 import { equalVersion, newerVersion } from '~standin/routes/update'
+import { stackRoot } from '../support/stack'
 
 const net = vi.hoisted(() => ({ listeners: [] as Array<(s: { isConnected: boolean }) => void> }))
 
@@ -80,26 +78,7 @@ const registry: PageRegistry = {
   load: (r) => () => Promise.resolve(r === OVERLAY ? UpdatePage : CheckingPage),
 }
 
-const Root: Component = {
-  setup() {
-    return () => {
-      const view = mountedPages()
-      return h(
-        'div',
-        view.entries.map((entry) =>
-          h(PageHost, {
-            key: entry.key,
-            entry,
-            registry,
-            drawn: isDrawn(entry),
-            isTop: entry === view.top,
-            entering: false,
-          }),
-        ),
-      )
-    }
-  },
-}
+const Root = stackRoot(registry)
 
 let standin: StandinApp
 let pinia: Pinia

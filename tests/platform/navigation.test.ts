@@ -1,15 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import PageHost from '@/app/PageHost.vue'
 import {
   buildUrl,
   configurePages,
   getCurrentPages,
   handleBackButton,
-  isDrawn,
-  mountedPages,
   navigateBack,
   navigateTo,
   pageBelow,
@@ -23,32 +19,14 @@ import {
   transitionTiming,
 } from '@/platform/navigation'
 import { events, queries, testRegistry } from '../support/pages'
+import { stackRoot } from '../support/stack'
 
 const TABS = ['tabs/Home', 'tabs/Msg']
 const PAGES = ['a/One', 'a/Two', 'a/sub/Three', 'b/Four', 'login/Login']
 const registry = testRegistry(PAGES, TABS)
 
 /** Mounts every page the stack holds, as the app root does. */
-const Root = defineComponent({
-  setup() {
-    return () => {
-      const view = mountedPages()
-      return h(
-        'div',
-        view.entries.map((entry) =>
-          h(PageHost, {
-            key: entry.key,
-            entry,
-            registry,
-            drawn: isDrawn(entry),
-            isTop: entry === view.top,
-            entering: false,
-          }),
-        ),
-      )
-    }
-  },
-})
+const Root = stackRoot(registry)
 
 let root: VueWrapper
 const routes = () => getCurrentPages().map((p) => p.route)
