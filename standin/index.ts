@@ -8,6 +8,7 @@ import type { StandinApp } from './types.ts'
 import { registerUpdate } from './routes/update.ts'
 import { registerPlatform } from './routes/platform.ts'
 import { registerCatalogue } from './routes/catalogue.ts'
+import { registerHome } from './routes/home.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -23,6 +24,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerUpdate,
   registerPlatform,
   registerCatalogue,
+  registerHome,
 ]
 
 export function createStandin(): StandinApp {
