@@ -4,7 +4,13 @@ import { pageSettings, pageTable } from './pageTable'
 import type { PageRegistry } from '@/platform/navigation'
 import MissingPage from './MissingPage.vue'
 
-const files = import.meta.glob<{ default: Component }>(['../pages/**/*.vue', '../otherPages/**/*.vue'])
+// Feature folders keep their widgets in `components/` and their cards in `card/`: those are no pages.
+const files = import.meta.glob<{ default: Component }>([
+  '../pages/**/*.vue',
+  '../otherPages/**/*.vue',
+  '!../**/components/**',
+  '!../**/card/**',
+])
 
 function fileOf(path: string): string {
   return `../${path}.vue`
