@@ -2,7 +2,7 @@
 import { existsSync, readFileSync } from 'node:fs'
 
 const table = readFileSync('src/app/pageTable.ts', 'utf8')
-const paths = [...table.matchAll(/\{ path: '([^']+)'/g)].map((m) => m[1])
+const paths = [...table.matchAll(/\bpath: '([^']+)'/g)].map((m) => m[1])
 const missing = paths.filter((p) => !existsSync(`src/${p}.vue`))
 console.log(
   `${paths.length - missing.length} of ${paths.length} pages have their file; ${missing.length} missing:`,
