@@ -47,14 +47,16 @@ let nextNoticeId = 1
 
 /** Capacitor's push-notifications and local-notifications plugins (Android and iOS). */
 export function capacitorPushProvider(platform: string = Capacitor.getPlatform()): PushProvider {
-  const push = async () => (await import('@capacitor/push-notifications')).PushNotifications
-  const local = async () => (await import('@capacitor/local-notifications')).LocalNotifications
+  // The plugins are proxies that answer `then` too: hand out their modules, never the plugins
+  // themselves, from an async function, or the promise never settles.
+  const pushModule = () => import('@capacitor/push-notifications')
+  const localModule = () => import('@capacitor/local-notifications')
   let clientId: Promise<string> | null = null
 
   return {
     getClientId() {
       clientId ??= (async () => {
-        const plugin = await push()
+        const plugin = (await pushModule()).PushNotifications
         let perm = await plugin.checkPermissions()
         if (perm.receive === 'prompt' || perm.receive === 'prompt-with-rationale')
           perm = await plugin.requestPermissions()
@@ -75,7 +77,9 @@ export function capacitorPushProvider(platform: string = Capacitor.getPlatform()
       return clientId
     },
     async onClick(fn) {
-      const [p, l] = await Promise.all([push(), local()])
+      const [pm, lm] = await Promise.all([pushModule(), localModule()])
+      const p = pm.PushNotifications
+      const l = lm.LocalNotifications
       const a = await p.addListener('pushNotificationActionPerformed', (e) =>
         fn({ payload: payloadForPlatform(e.notification.data, platform) }),
       )
@@ -89,12 +93,12 @@ export function capacitorPushProvider(platform: string = Capacitor.getPlatform()
     },
     async onReceive(fn) {
       const handle = await (
-        await push()
-      ).addListener('pushNotificationReceived', (n) => fn({ payload: n.data }))
+        await pushModule()
+      ).PushNotifications.addListener('pushNotificationReceived', (n) => fn({ payload: n.data }))
       return () => void handle.remove()
     },
     async createLocalNotification(notice) {
-      const plugin = await local()
+      const plugin = (await localModule()).LocalNotifications
       const perm = await plugin.checkPermissions()
       if (perm.display !== 'granted' && (await plugin.requestPermissions()).display !== 'granted') return
       await plugin.schedule({

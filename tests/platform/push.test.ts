@@ -10,16 +10,21 @@ const plugins = vi.hoisted(() => {
     ;(handlers[name] ??= []).push(fn)
     return Promise.resolve({ remove: async () => void handlers[name].splice(handlers[name].indexOf(fn), 1) })
   }
+  // Like Capacitor's plugin proxies, the fakes answer `then` with a method that never settles, so
+  // code that hands a plugin to `await` hangs here as it would on a device.
+  const proxyThen = () => {}
   return {
     handlers,
     emit: (name: string, e: unknown) => (handlers[name] ?? []).forEach((fn) => fn(e)),
     push: {
+      then: proxyThen,
       checkPermissions: vi.fn(async () => ({ receive: 'prompt' })),
       requestPermissions: vi.fn(async () => ({ receive: 'granted' })),
       register: vi.fn(async () => {}),
       addListener: vi.fn(on),
     },
     local: {
+      then: proxyThen,
       checkPermissions: vi.fn(async () => ({ display: 'granted' })),
       requestPermissions: vi.fn(async () => ({ display: 'denied' })),
       schedule: vi.fn(async () => ({ notifications: [] })),
