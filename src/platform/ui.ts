@@ -10,16 +10,12 @@ import {
   allowMultipleToast,
   closeToast as vantCloseToast,
   showDialog,
-  showImagePreview,
   showLoadingToast,
   showToast as vantShowToast,
-  ActionSheet,
   type ToastWrapperInstance,
 } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
-import 'vant/es/image-preview/style'
-import 'vant/es/action-sheet/style'
 
 allowMultipleToast(true)
 
@@ -132,8 +128,18 @@ export interface ActionSheetOptions {
   cancelText?: string
 }
 
+/** The action sheet and the image preview load with the first page that uses them. */
+async function loadActionSheet() {
+  const [{ ActionSheet }] = await Promise.all([
+    import('vant/es/action-sheet'),
+    import('vant/es/action-sheet/style'),
+  ])
+  return ActionSheet
+}
+
 /** Resolves with the index of the chosen item, or -1 when cancelled. */
-export function showActionSheet(options: ActionSheetOptions): Promise<number> {
+export async function showActionSheet(options: ActionSheetOptions): Promise<number> {
+  const ActionSheet = await loadActionSheet()
   return new Promise((resolve) => {
     const host = document.createElement('div')
     document.body.appendChild(host)
@@ -169,7 +175,11 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number> {
   })
 }
 
-export function previewImage(options: { urls: string[]; current?: number | string }): void {
+export async function previewImage(options: { urls: string[]; current?: number | string }): Promise<void> {
+  const [{ showImagePreview }] = await Promise.all([
+    import('vant/es/image-preview'),
+    import('vant/es/image-preview/style'),
+  ])
   const start =
     typeof options.current === 'string'
       ? Math.max(0, options.urls.indexOf(options.current))
