@@ -8,7 +8,9 @@ import type { StandinApp } from './types.ts'
 import { registerUpdate } from './routes/update.ts'
 import { registerPlatform } from './routes/platform.ts'
 import { registerCatalogue } from './routes/catalogue.ts'
+import { registerConfigList } from './routes/configList.ts'
 import { registerHome } from './routes/home.ts'
+import { registerOrders } from './routes/orders.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -25,6 +27,8 @@ const areas: Array<(app: StandinApp) => void> = [
   registerPlatform,
   registerCatalogue,
   registerHome,
+  registerOrders,
+  registerConfigList,
 ]
 
 export function createStandin(): StandinApp {

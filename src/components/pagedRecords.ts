@@ -1,0 +1,80 @@
+/**
+ * Paged record lists of the container services (`resultReply` with a `recordsPage`), as the order
+ * list and the number search page load them: one request per page, the filter record under its
+ * key, the records appended to the page's list and the outcome told to the list component.
+ */
+import type { Ref } from 'vue'
+import type { HttpAnswer, PageQuery, RecordsPage, ResultReply } from '@/api/types'
+import type { AnyRecord } from '@/api/records/common'
+
+/** The body of one page: the paging fields, then the filter record under its key. */
+export type PagedBody = { current: number; size: number } & Record<string, unknown>
+
+export type PagedAnswer = Promise<HttpAnswer<ResultReply<RecordsPage<AnyRecord> | null | undefined>>>
+
+/** An endpoint that pages one kind of record, with the key its filter record travels under. */
+export interface PagedSource {
+  filterKey: string
+  /** Posts one page (the body as `body` builds it). */
+  load(body: PagedBody): PagedAnswer
+}
+
+/** Makes a source of an endpoint function of `src/api/`. */
+export function pagedSource<K extends string>(
+  call: (query: PageQuery<K>) => PagedAnswer,
+  filterKey: K,
+): PagedSource {
+  return { filterKey, load: (body) => call(body as PageQuery<K>) }
+}
+
+/** The request body of page `current`. */
+export function pagedBody(
+  source: PagedSource,
+  current: number,
+  size: number,
+  filter: Record<string, unknown>,
+): PagedBody {
+  return { current, size, [source.filterKey]: filter }
+}
+
+/** The list component as a page load sees it: the page asked for and how to tell the outcome. */
+export interface PageLoad {
+  num: number
+  size: number
+  /** Records of this page and the page count. */
+  endByPage(count: number, pages: number): void
+  endErr(): void
+  /** False once the list has restarted since this load was asked: its answer is dropped. */
+  live(): boolean
+}
+
+/**
+ * Loads one page into `target`: on code 0 page 1 empties the list first and the page's records
+ * are appended; any other code, and a failed request, end the load as failed and leave the
+ * records shown as they are. An answer that arrives after the list restarted (another tab, chip
+ * or number meanwhile) belongs to a filter no longer shown and is dropped.
+ */
+export async function loadPage(
+  load: PageLoad,
+  answer: PagedAnswer,
+  current: number,
+  target: Ref<AnyRecord[]>,
+  logTag: string,
+): Promise<void> {
+  try {
+    const { data } = await answer
+    if (!load.live()) return
+    if (data?.code !== 0) {
+      load.endErr()
+      return
+    }
+    const records = data.result?.records ?? []
+    if (current === 1) target.value = []
+    target.value.push(...records)
+    load.endByPage(records.length, Number(data.result?.pages) || 0)
+  } catch (err) {
+    // The message only: the error object carries the request headers, the token among them.
+    console.error(`[${logTag}] page ${current} failed`, err instanceof Error ? err.message : err)
+    if (load.live()) load.endErr()
+  }
+}

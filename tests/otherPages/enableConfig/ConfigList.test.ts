@@ -1,0 +1,263 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http } from '@/common/service'
+import { Base } from '@/otherPages/commonQuery/enableConfig/Base'
+import type {
+  DrawerConfig,
+  FilterValues,
+  ListHost,
+  ListPageData,
+} from '@/otherPages/commonQuery/enableConfig/types'
+import { navigateBack, navigateTo } from '@/platform/navigation'
+import { installWire, type Wire } from '../../support/wire'
+import { OTHER_ROUTE, openHost, settle, type Stack } from './hostHarness'
+
+vi.mock('@/platform/ui', () => ({
+  showToast: () => {},
+  hideToast: () => {},
+  showModal: async () => ({ confirm: true, cancel: false }),
+  showLoading: () => {},
+  hideLoading: () => {},
+}))
+
+const LIST = '/bulkgoods/test/page'
+
+class TestConfig extends Base {
+  override formatParams(filters: FilterValues): FilterValues {
+    return { testVo: filters }
+  }
+}
+
+function config(pageData: ListPageData = {}) {
+  return new TestConfig({
+    method: { list: (body) => http.post(LIST, body) },
+    listPageData: { title: '库存查询', fuzzyTip: '请输入货名', fuzzyKey: 'goodsVarietyName', ...pageData },
+    dataToCardPropMap: { title: { dataKey: 'stockNo' } },
+    dataToCardContentMap: { 货名: { dataKey: 'goodsVarietyName' } },
+  })
+}
+
+/** A drawer with one input and one default it searches with at creation. */
+const drawer = (): DrawerConfig => ({
+  info: { yard: '', day: '' },
+  afterInitInfo: (d, first) => {
+    d.info.day = '2026-12-28'
+    if (first) d.search()
+  },
+  conditions: [{ label: '库场', fields: ['yard'], type: { name: 'input' } }],
+})
+
+let wire: Wire
+let stack: Stack | null = null
+let total = 25
+let failNext = 0
+
+/** The bodies the list endpoint received, in order. */
+const bodies = () => wire.requests.filter((r) => r.path === LIST).map((r) => JSON.parse(r.body))
+
+// The list asks for more on its own while its end is in view; happy-dom lays nothing out, so a
+// window of no height keeps every further page to the test's own asking.
+const innerHeight = window.innerHeight
+
+beforeEach(() => {
+  Object.defineProperty(window, 'innerHeight', { value: 0, configurable: true })
+  total = 25
+  failNext = 0
+  wire = installWire()
+  wire.answerWith((req) => {
+    const body = JSON.parse(req.body || '{}')
+    if (failNext > 0) {
+      failNext--
+      return { status: 200, body: { code: 500, msg: '失败' } }
+    }
+    const from = (body.pageNum - 1) * 10
+    const rows = Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_v, i) => ({
+      stockNo: `K${from + i + 1}`,
+      goodsVarietyName: '钢材',
+    }))
+    return { status: 200, body: { code: 200, msg: '', rows, total } }
+  })
+})
+
+afterEach(() => {
+  Object.defineProperty(window, 'innerHeight', { value: innerHeight, configurable: true })
+  stack?.unmount()
+  stack = null
+  document.body.innerHTML = ''
+})
+
+const titles = () => stack!.host().listCardProp.map((c) => c.title)
+const page = () => document.body.querySelector('.page-host.page-top') as HTMLElement
+
+async function loadMore() {
+  const list = stack!.root.findComponent({ name: 'van-list' })
+  list.vm.$emit('load')
+  await settle()
+}
+
+describe('ConfigList', () => {
+  it("binds the configuration and loads page 1 once, with the drawer's default filters", async () => {
+    const c = config({ drawerConfig: drawer() })
+    stack = await openHost(c, {}, wire)
+    const host = stack.host()
+    expect(host.jsModule).toBe(c)
+    expect(host.title).toBe('库存查询')
+    expect(host.drawerWidth).toBeGreaterThan(0)
+    expect(page().querySelector('.app-nav-title')?.textContent).toBe('库存查询')
+    expect(page().querySelector('input')?.getAttribute('placeholder')).toBe('请输入货名')
+    expect(page().querySelector('.cl-funnel')).not.toBeNull()
+
+    expect(bodies()).toHaveLength(1)
+    expect(bodies()[0]).toMatchObject({
+      pageNum: 1,
+      pageSize: 10,
+      testVo: { yard: '', day: '2026-12-28', goodsVarietyName: '' },
+    })
+    expect(titles()).toHaveLength(10)
+    expect(page().querySelectorAll('.callback-card')).toHaveLength(10)
+  })
+
+  it("pages on with the confirmed filter snapshot, not the drawer's live values", async () => {
+    const c = config({ drawerConfig: drawer() })
+    stack = await openHost(c, {}, wire)
+    const host = stack.host()
+    host.DrawerCondition!.info.yard = 'changed but not confirmed'
+    await loadMore()
+    expect(bodies()[1]).toMatchObject({ pageNum: 2, testVo: { yard: '' } })
+    expect(titles()).toHaveLength(20)
+    await loadMore()
+    expect(titles()).toHaveLength(25)
+    // three pages for 25 records: the list has ended and asks no more
+    expect(stack.root.findComponent({ name: 'van-list' }).props('finished')).toBe(true)
+    expect(bodies()).toHaveLength(3)
+    expect(page().querySelector('.van-list__finished-text')?.textContent).toBe('-- 无更多数据 --')
+  })
+
+  it('a search confirm stores the text under the fuzzy key and restarts at page 1', async () => {
+    stack = await openHost(config(), {}, wire)
+    expect(page().querySelector('.cl-funnel')).toBeNull()
+    const input = page().querySelector('.cl-search input') as HTMLInputElement
+    input.value = '煤'
+    input.dispatchEvent(new Event('input'))
+    input.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
+    await settle()
+    expect(bodies().at(-1)).toMatchObject({ pageNum: 1, testVo: { goodsVarietyName: '煤' } })
+  })
+
+  it("a page of its own mode gives its title in place of the configuration's", async () => {
+    stack = await openHost(config(), { title: '委托变更查看' }, wire)
+    expect(page().querySelector('.app-nav-title')?.textContent).toBe('委托变更查看')
+  })
+
+  it("a drawer search takes its values and the search bar's text, and restarts at page 1", async () => {
+    const c = config({ drawerConfig: drawer() })
+    stack = await openHost(c, {}, wire)
+    const input = page().querySelector('.cl-search input') as HTMLInputElement
+    input.value = '钢'
+    input.dispatchEvent(new Event('input'))
+    await loadMore()
+    const host = stack.host()
+    host.DrawerCondition!.info.yard = '一号库场'
+    ;(host.DrawerCondition as unknown as { context: { search(): void } }).context.search()
+    await settle()
+    expect(bodies().at(-1)).toMatchObject({
+      pageNum: 1,
+      testVo: { yard: '一号库场', goodsVarietyName: '钢' },
+    })
+    expect(titles()).toHaveLength(10)
+  })
+
+  it("a tab change empties the filters, sets the tab's value or runs its change, resets the drawer", async () => {
+    const change = vi.fn((h: ListHost) => (h.searchParams.custom = 1))
+    const c = config({
+      drawerConfig: drawer(),
+      tabConfig: {
+        tabs: [{ name: '待审核' }, { name: '全部' }, { name: '自定', change }],
+        vals: ['WSH', ''],
+        qryKey: 'reviewStatus',
+      },
+    })
+    stack = await openHost(c, {}, wire)
+    const host = stack.host()
+    host.searchParams.stale = 'x'
+    host.DrawerCondition!.info.yard = '一号库场'
+    const tabs = page().querySelectorAll('.wuc-item')
+    expect([...tabs].map((t) => t.textContent?.trim())).toEqual(['待审核', '全部', '自定'])
+
+    ;(tabs[1] as HTMLElement).click()
+    await settle()
+    expect(host.tabCur).toBe(1)
+    expect(host.DrawerCondition!.info.yard).toBe('')
+    expect(bodies().at(-1)).toMatchObject({ pageNum: 1, testVo: { reviewStatus: '' } })
+    expect(bodies().at(-1).testVo).not.toHaveProperty('stale')
+
+    ;(page().querySelectorAll('.wuc-item')[2] as HTMLElement).click()
+    await settle()
+    expect(change).toHaveBeenCalledWith(host)
+    expect(bodies().at(-1).testVo).toEqual({ custom: 1 })
+  })
+
+  it('reloads on a later show, but not right after a detail page or a picker', async () => {
+    const c = config()
+    stack = await openHost(c, {}, wire)
+    const host = stack.host()
+    expect(bodies()).toHaveLength(1)
+    expect(host.canReset).toBe(true)
+
+    await navigateTo(`/${OTHER_ROUTE}`)
+    await settle()
+    await navigateBack(1)
+    await settle()
+    expect(bodies()).toHaveLength(2)
+
+    host.goDetail = true
+    await navigateTo(`/${OTHER_ROUTE}`)
+    await settle()
+    await navigateBack(1)
+    await settle()
+    expect(bodies()).toHaveLength(2)
+    expect(host.goDetail).toBe(false)
+
+    await navigateTo(`/${OTHER_ROUTE}`)
+    await settle()
+    host.canReset = false
+    await navigateBack(1)
+    await settle()
+    expect(bodies()).toHaveLength(2)
+    expect(host.canReset).toBe(true)
+  })
+
+  it.each([
+    [0, 0, '~ 搜索无数据 ~'],
+    [3, 3, undefined],
+  ])('a total of %s draws %s cards, the empty view %s and no end text', async (n, cards, emptyText) => {
+    total = n
+    stack = await openHost(config(), {}, wire)
+    expect(page().querySelectorAll('.callback-card')).toHaveLength(cards)
+    expect(page().querySelector('.ev-msg')?.textContent).toBe(emptyText)
+    expect(stack.root.findComponent({ name: 'van-list' }).props('finished')).toBe(true)
+    expect(page().querySelector('.van-list__finished-text')).toBeNull()
+  })
+
+  it('a failed load keeps the cards and shows the error; a tap retries the same page', async () => {
+    stack = await openHost(config(), {}, wire)
+    failNext = 1
+    await loadMore()
+    expect(titles()).toHaveLength(10)
+    const error = page().querySelector('.van-list__error-text') as HTMLElement
+    expect(error.textContent).toBe('加载失败，点击重新加载')
+    stack.root.findComponent({ name: 'van-list' }).vm.$emit('update:error', false)
+    await loadMore()
+    expect(bodies().map((b) => b.pageNum)).toEqual([1, 2, 2])
+    expect(titles()).toHaveLength(20)
+  })
+
+  it("a card's refreshList restarts the list", async () => {
+    const c = config({
+      cardFooterBtns: [{ name: '刷新', method: (_info, card) => card.refreshList() }],
+    })
+    stack = await openHost(c, {}, wire)
+    ;(page().querySelector('.ct-button') as HTMLElement).click()
+    await settle()
+    expect(bodies().map((b) => b.pageNum)).toEqual([1, 1])
+  })
+})
