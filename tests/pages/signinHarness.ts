@@ -10,24 +10,16 @@
 import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
-import PageHost from '@/app/PageHost.vue'
 import { pageRegistry } from '@/app/pages'
 import { useAppStore } from '@/common/store'
 import { resetUpdateCheck } from '@/common/update-base'
-import {
-  configurePages,
-  getCurrentPages,
-  isDrawn,
-  mountedPages,
-  resetNavigation,
-  transitionTiming,
-} from '@/platform/navigation'
+import { configurePages, getCurrentPages, resetNavigation, transitionTiming } from '@/platform/navigation'
 import { setPushProvider, type PushProvider } from '@/platform/push'
 import { initStorage } from '@/platform/storage'
 import { hideTabBarRedDot } from '@/platform/tabBar'
 import { trail } from './pageMocks'
 import { installWire, type CannedAnswer, type Wire, type WireRequest } from '../support/wire'
+import { stackRoot } from '../support/stack'
 
 export { trail } from './pageMocks'
 
@@ -53,26 +45,7 @@ export function heldAnswer(body: unknown) {
   return { promise, release }
 }
 
-const Root = defineComponent({
-  setup() {
-    return () => {
-      const view = mountedPages()
-      return h(
-        'div',
-        view.entries.map((entry) =>
-          h(PageHost, {
-            key: entry.key,
-            entry,
-            registry: pageRegistry,
-            drawn: isDrawn(entry),
-            isTop: entry === view.top,
-            entering: false,
-          }),
-        ),
-      )
-    }
-  },
-})
+const Root = stackRoot(pageRegistry)
 
 export interface Harness {
   root: VueWrapper
