@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test } from './support'
+import { expect, postedBodies, test, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const ORDER_LIST = 'otherPages/orderCard/Index'
@@ -7,12 +7,6 @@ const SEARCH = 'otherPages/dismountingCon/CommonSearch'
 const DETAIL = 'otherPages/pickUpCounterOrder/onlineOrder/OnlineOrderDetail'
 const ONLINE = '/container/app/tpTakeReturnContainer/selectPageList'
 const APPLY = '/container/app/containerManage/selectPageList'
-
-interface Logged {
-  method: string
-  path: string
-  body: string
-}
 
 const top = (app: Page) => app.locator('.page-host.page-top')
 
@@ -37,16 +31,8 @@ async function openEntrustFleet(app: Page) {
   await expect(top(app)).toHaveAttribute('data-route', ORDER_LIST)
 }
 
-async function bodies(app: Page, path: string): Promise<unknown[]> {
-  const log: Logged[] = await (await app.request.get('/__standin/log')).json()
-  return log.filter((r) => r.path === path).map((r) => JSON.parse(r.body))
-}
-
-/** Waits until `path` has been posted `count` times and gives back the bodies. */
-async function posted(app: Page, path: string, count: number): Promise<unknown[]> {
-  await expect.poll(async () => (await bodies(app, path)).length).toBe(count)
-  return bodies(app, path)
-}
+const bodies = (app: Page, path: string) => postedBodies<unknown>(app, path)
+const posted = (app: Page, path: string, count: number) => waitPosted<unknown>(app, path, count)
 
 const page1 = (key: string, filter: Record<string, unknown>, current = 1) => ({
   current,

@@ -34,3 +34,25 @@ export async function openRoute(page: Page, name: string, query?: Record<string,
     [name, query] as const,
   )
 }
+
+interface Logged {
+  method: string
+  path: string
+  body: string
+}
+
+/** The JSON bodies the app has posted to `path` so far, oldest first (the stand-in's request log). */
+export async function postedBodies<T = Record<string, unknown>>(page: Page, path: string): Promise<T[]> {
+  const log: Logged[] = await (await page.request.get('/__standin/log')).json()
+  return log.filter((r) => r.path === path).map((r) => JSON.parse(r.body) as T)
+}
+
+/** Waits until `path` has been posted `count` times and gives back the bodies. */
+export async function waitPosted<T = Record<string, unknown>>(
+  page: Page,
+  path: string,
+  count: number,
+): Promise<T[]> {
+  await expect.poll(async () => (await postedBodies(page, path)).length).toBe(count)
+  return postedBodies<T>(page, path)
+}

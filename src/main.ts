@@ -2,7 +2,13 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { initStorage } from '@/platform/storage'
-import { buildUrl, configurePages, navigateTo, type QueryValue } from '@/platform/navigation'
+import {
+  buildUrl,
+  configurePages,
+  navigateTo,
+  type PageRegistry,
+  type QueryValue,
+} from '@/platform/navigation'
 import { pageRegistry } from '@/app/pages'
 import { startNavigation } from '@/app/history'
 import { startAppLifecycle } from '@/app/launch'
@@ -12,7 +18,7 @@ async function boot() {
   await initStorage()
   const app = createApp(App)
   app.use(createPinia())
-  configurePages(pageRegistry)
+  configurePages(import.meta.env.VITE_E2E ? await withRoadTestPages() : pageRegistry)
   app.mount('#app')
   await startNavigation()
   // After the first page is open: the launch step may send a first start to the guide instead.
@@ -20,12 +26,19 @@ async function boot() {
   if (import.meta.env.VITE_E2E) await exposeForRoadTests()
 }
 
-/** Road tests open pages by route name as a page would (test builds only). */
+/** The page table with the road tests' own host pages beside it (test builds only). */
+async function withRoadTestPages(): Promise<PageRegistry> {
+  const { withRoadPages } = await import('../e2e/pages')
+  return withRoadPages(pageRegistry)
+}
+
+/** Road tests open pages by route name, or by path, as a page would (test builds only). */
 async function exposeForRoadTests() {
   const { routeNames } = await import('@/app/routeNames')
   ;(window as unknown as Record<string, unknown>).__appNav = {
     open: (name: keyof typeof routeNames, query?: Record<string, QueryValue>) =>
       navigateTo(buildUrl(routeNames[name], query)),
+    openPath: (path: string, query?: Record<string, QueryValue>) => navigateTo(buildUrl(path, query)),
   }
 }
 

@@ -75,6 +75,11 @@ function pages(): PageRegistry {
   return registry
 }
 
+/** The registry the layer was configured with; the app root loads its pages through it. */
+export function configuredPages(): PageRegistry {
+  return pages()
+}
+
 // ---------------------------------------------------------------- urls
 
 function safeDecode(text: string): string {

@@ -4,13 +4,10 @@
  * narrows it further.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { queryStockPage } from '@/api/infoQueryApi'
-import { consignUrls } from '@/api/urls/consignUrls'
 import ListPicker from '@/components/ListPicker.vue'
-import { Base, computeQuantity } from '@/otherPages/commonQuery/enableConfig/Base'
-import type { FilterValues } from '@/otherPages/commonQuery/enableConfig/types'
 import { getCurrentPages } from '@/platform/navigation'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { stockDemoList } from '../../../e2e/pages/stockDemoConfig'
 import { CHOOSE_ROUTE, HOST_ROUTE, openHost, settle, waitFor, type Stack } from './hostHarness'
 
 vi.mock('@/platform/ui', () => ({
@@ -20,65 +17,6 @@ vi.mock('@/platform/ui', () => ({
   showLoading: () => {},
   hideLoading: () => {},
 }))
-
-class StockList extends Base {
-  override formatParams(filters: FilterValues): FilterValues {
-    return { bgStockVo: filters }
-  }
-}
-
-/** A small stock list: one yard picker, one picker page for the ship. */
-const stockList = () =>
-  new StockList({
-    method: { list: queryStockPage },
-    listPageData: {
-      title: '库存查询',
-      fuzzyTip: '请输入货名',
-      fuzzyKey: 'goodsVarietyName',
-      drawerConfig: {
-        info: { warehouseId: null, warehouseName_1: '', shipCode: null, shipName_1: '' },
-        conditions: [
-          {
-            label: '库场',
-            fields: ['warehouseId', 'warehouseName_1'],
-            type: {
-              name: 'bottomSel',
-              apiUrl: consignUrls.warehouseList,
-              apiParams: {},
-              prop: { label: 'warehouseName', value: 'warehouseId' },
-              assignKeyMap: { warehouseId: 'warehouseId', warehouseName_1: 'warehouseName' },
-            },
-          },
-          {
-            label: '船舶名称',
-            fields: ['shipName_1'],
-            type: {
-              name: 'pageSel',
-              page: {
-                path: `/${CHOOSE_ROUTE}`,
-                config: {
-                  title: '选择船舶',
-                  apiUrl: consignUrls.bulkGoodsShipList,
-                  showFieldName: 'nameCn',
-                  fuzzyTipMsg: '请输入船名',
-                  fuzzyFields: ['nameCn', 'nameEn'],
-                  assignKeyMap: { shipCode: 'code', shipName_1: 'nameCn' },
-                },
-              },
-            },
-          },
-        ],
-      },
-    },
-    dataToCardPropMap: { title: { dataKey: 'stockNo' }, rowData: { computeFunc: (r) => r } },
-    dataToCardContentMap: {
-      委托号: { dataKey: 'consignNo' },
-      '货名/库存量': {
-        computeFunc: (r) => `${String(r.goodsVarietyName)}/${computeQuantity(r.weight, r.pieces, r.volume)}`,
-      },
-      提单号: { dataKey: 'billNo' },
-    },
-  })
 
 let stack: Stack | null = null
 
@@ -104,7 +42,7 @@ async function tap(el: Element | null) {
 
 describe('a configured list on the stand-in', () => {
   it('loads, filters through the drawer and the picker page, and narrows by the search bar', async () => {
-    stack = await openHost(stockList())
+    stack = await openHost(stockDemoList)
     await waitFor(() => titles().length > 0)
     // the first page of the twelve stock lines
     expect(titles().slice(0, 2)).toEqual(['KC20260001', 'KC20260002'])
