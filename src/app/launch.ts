@@ -13,7 +13,7 @@ import { onAppStateChange } from '@/platform/lifecycle'
 import { buildUrl, navigateTo, reLaunch } from '@/platform/navigation'
 import { getNetworkType, onNetworkStatusChange, type NetworkStatus } from '@/platform/network'
 import { createLocalNotification, onPushClick, onPushReceive, type PushEvent } from '@/platform/push'
-import { getStorageSync, setStorageSync, storageKeys } from '@/platform/storage'
+import { getStorageSync, setStorageSync, storageKeys, storageReadable } from '@/platform/storage'
 import { getSystemInfoSync, hideSplash, loadDeviceBrand, type SystemInfo } from '@/platform/system'
 import { hideTabBarRedDot, setBadgeNumber, showTabBarRedDot, type BadgeNotice } from '@/platform/tabBar'
 import { showToast } from '@/platform/ui'
@@ -84,8 +84,8 @@ function firstRunGuide(): void {
   let unreadable: boolean
   try {
     flag = getStorageSync(key)
-    // The key is there but gave nothing back: its value could not be read.
-    unreadable = flag === '' && storageKeys().includes(key)
+    // The store could not be read at all, or the key is there but gave nothing back.
+    unreadable = !storageReadable() || (flag === '' && storageKeys().includes(key))
   } catch {
     unreadable = true
   }

@@ -16,6 +16,7 @@ export interface StorageBackend {
 
 const mirror = new Map<string, string>()
 let backend: StorageBackend | null = null
+let loadFailed = false
 
 function logFailure(what: string, key: string, err: unknown): void {
   // Never the value: it may be the token.
@@ -26,12 +27,19 @@ function logFailure(what: string, key: string, err: unknown): void {
 export async function initStorage(use?: StorageBackend): Promise<void> {
   backend = use ?? (await defaultBackend())
   mirror.clear()
+  loadFailed = false
   try {
     const all = await backend.load()
     for (const [k, v] of Object.entries(all)) mirror.set(k, v)
   } catch (err) {
+    loadFailed = true
     logFailure('load', '*', err)
   }
+}
+
+/** False when the device store could not be read at start: every key then reads as missing. */
+export function storageReadable(): boolean {
+  return !loadFailed
 }
 
 /** The stored value, or the empty text when the key is missing or its value cannot be read. */

@@ -190,6 +190,15 @@ describe('first-run guide', () => {
     expect(getStorageSync('launchFlag') || undefined).toBe(flagAfter)
   })
 
+  it('a device store that cannot be read at all sends the run to the guide and writes the flag', async () => {
+    sys.info.platform = 'android'
+    await initStorage({ ...memoryBackend(), load: () => Promise.reject(new Error('locked')) })
+    launchStep()
+    expect(launchState.guidePages).toBe(true)
+    expect(reLaunch).toHaveBeenCalledWith('/pages/guidePage/Index')
+    expect(getStorageSync('launchFlag')).toBe(true)
+  })
+
   it('a run that began with the guide never refreshes the user, even after a sign-in', async () => {
     await initStorage(memoryBackend({}))
     launchStep()
