@@ -213,6 +213,7 @@ const table: Record<Area, Row[]> = {
     ],
     ['loadOutSelectCargo', { outerNo: '' }, 'POST', `${load}/cargo`, '{"outerNo":""}', 'result'],
     ['loadOutSelectCargo', E, 'POST', `${load}/cargo`, '{}', 'result'],
+    ['loadOutSelectCargo', NONE, 'POST', `${load}/cargo`, '', 'result'],
     ['getLoadPageList', P, 'POST', `${load}/page`, PB, 'page'],
     ['getLoadDetailById', { id: 8 }, 'POST', `${load}/select/id/8`, '{"id":8}', 'result'],
     ['updateLoadContainerCancel', O, 'POST', `${load}/update/container/cancel`, OB, 'result'],
