@@ -39,11 +39,12 @@ describe('CardFrame', () => {
     expect(w.find('.card-frame-footer').exists()).toBe(drawn)
   })
 
-  it('reports a tap on the card but not a tap on a footer button', async () => {
+  it('reports a tap on the card, the footer date included, but not a tap on a footer button', async () => {
     const w = mount(CardFrame, { props: { note: 'true' }, slots })
     await w.find('.btn').trigger('click')
     expect(w.emitted('click')).toBeUndefined()
     await w.find('.row').trigger('click')
-    expect(w.emitted('click')).toHaveLength(1)
+    await w.find('.date').trigger('click')
+    expect(w.emitted('click')).toHaveLength(2)
   })
 })
