@@ -159,6 +159,19 @@ describe.each([
   })
 })
 
+it('opens one dialog per failed request, also when they fail together', async () => {
+  answerWith({ status: 503 })
+  const results = await Promise.allSettled([
+    http.post('/container/app/a', {}),
+    http.get('/cms/information/app/b'),
+  ])
+  expect(results.map((r) => r.status)).toEqual(['rejected', 'rejected'])
+  expect(vi.mocked(showModal).mock.calls.map(([o]) => o.content)).toEqual([
+    '【lx-container】服务不可用，请稍后重试！',
+    '【lx-cms】服务不可用，请稍后重试！',
+  ])
+})
+
 describe('offline', () => {
   it('sends nothing and shows nothing while the store says offline', async () => {
     useAppStore().setIsConnected(false)
