@@ -150,6 +150,22 @@ describe('queryList', () => {
     expect(host.listCardProp.map((c) => c.title)).toEqual(['new'])
   })
 
+  it('drops the answer of a load the list gave up meanwhile, and keeps a live one', async () => {
+    const { config, host } = stockConfig(() => answer({ code: 200, rows: [{ stockNo: 'stale' }], total: 25 }))
+    host.listCardProp = [{ title: 'new page 1' }]
+    let live = true
+    const l = { ...loader(2), live: () => live }
+    const pending = config.queryList(l, {})
+    live = false
+    await pending
+    expect(host.listCardProp.map((c) => c.title)).toEqual(['new page 1'])
+    expect(l.endByPage).not.toHaveBeenCalled()
+
+    live = true
+    await config.queryList(l, {})
+    expect(host.listCardProp.map((c) => c.title)).toEqual(['new page 1', 'stale'])
+  })
+
   it.each([
     ['another code', () => answer({ code: 500, msg: '失败', rows: [], total: 0 })],
     ['code 200 without rows', () => answer({ code: 200, total: 3 })],

@@ -251,6 +251,67 @@ describe('ConfigList', () => {
     expect(titles()).toHaveLength(20)
   })
 
+  it('a tab left while its page 2 was on its way never shows that page among the new tab’s cards', async () => {
+    const c = config({
+      tabConfig: { tabs: [{ name: '待审核' }, { name: '全部' }], vals: ['WSH', ''], qryKey: 'reviewStatus' },
+    })
+    stack = await openHost(c, {}, wire)
+    const held: Array<() => void> = []
+    wire.answerWith((req) => {
+      const body = JSON.parse(req.body)
+      const from = (body.pageNum - 1) * 10
+      const tag = body.testVo.reviewStatus === '' ? 'ALL' : 'K'
+      const rows = Array.from({ length: 10 }, (_v, i) => ({ stockNo: `${tag}${from + i + 1}` }))
+      return new Promise((resolve) => held.push(() => resolve({ body: { code: 200, rows, total: 25 } })))
+    })
+    await loadMore()
+    ;(page().querySelectorAll('.wuc-item')[1] as HTMLElement).click()
+    await settle()
+    expect(bodies().map((b) => [b.pageNum, b.testVo.reviewStatus])).toEqual([
+      [1, undefined],
+      [2, undefined],
+      [1, ''],
+    ])
+    // the new tab's page 1 answers first, the old tab's page 2 after it
+    held[1]()
+    await settle()
+    held[0]()
+    await settle()
+    expect(titles()).toEqual(Array.from({ length: 10 }, (_v, i) => `ALL${i + 1}`))
+    await loadMore()
+    held[2]()
+    await settle()
+    expect(bodies().at(-1)).toMatchObject({ pageNum: 2, testVo: { reviewStatus: '' } })
+    expect(titles()).toEqual(Array.from({ length: 20 }, (_v, i) => `ALL${i + 1}`))
+  })
+
+  it('a restart asks page 1 once, while the list also asks for more on its own', async () => {
+    // a window tall enough that the list asks for its next page whenever its end shows
+    Object.defineProperty(window, 'innerHeight', { value: 800, configurable: true })
+    total = 3
+    const c = config({
+      tabConfig: { tabs: [{ name: '待审核' }, { name: '全部' }], vals: ['WSH', ''], qryKey: 'reviewStatus' },
+      drawerConfig: drawer(),
+    })
+    stack = await openHost(c, {}, wire)
+    expect(bodies().map((b) => b.pageNum)).toEqual([1])
+    ;(page().querySelectorAll('.wuc-item')[1] as HTMLElement).click()
+    await settle()
+    stack.root.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle()
+    await navigateTo(`/${OTHER_ROUTE}`)
+    await settle()
+    await navigateBack(1)
+    await settle()
+    expect(bodies().map((b) => b.pageNum)).toEqual([1, 1, 1, 1])
+
+    total = 25
+    stack.root.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle()
+    expect(bodies().map((b) => b.pageNum)).toEqual([1, 1, 1, 1, 1, 2, 3])
+    expect(titles()).toHaveLength(25)
+  })
+
   it("a card's refreshList restarts the list", async () => {
     const c = config({
       cardFooterBtns: [{ name: '刷新', method: (_info, card) => card.refreshList() }],

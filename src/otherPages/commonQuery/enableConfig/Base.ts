@@ -100,6 +100,9 @@ export class Base implements ListConfig {
     }
     try {
       const { data } = await this.method.list(body)
+      // The list restarted meanwhile: this answer belongs to a filter or a page no longer asked
+      // for, and its cards would stand among (or be appended twice to) the new ones.
+      if (list.live && !list.live()) return
       if (Number(data?.code) !== 200 || !Array.isArray(data.rows)) {
         list.endErr()
         return

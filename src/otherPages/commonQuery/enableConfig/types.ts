@@ -225,6 +225,11 @@ export interface ListLoader {
   /** Rows of this page and the page count. */
   endByPage(count: number, pages: number): void
   endErr(): void
+  /**
+   * False once the list has restarted since this load was asked (another tab, filter or a
+   * pull-down meanwhile): its answer is dropped. A list without it keeps every answer.
+   */
+  live?(): boolean
 }
 
 /** The host's lasting handle on its list: what configurations call to reload it. */
