@@ -7,6 +7,7 @@ import { freshState, type StandinState } from './state.ts'
 import type { StandinApp } from './types.ts'
 import { registerUpdate } from './routes/update.ts'
 import { registerPlatform } from './routes/platform.ts'
+import { registerMessages } from './routes/messages.ts'
 import { registerCatalogue } from './routes/catalogue.ts'
 import { registerConfigList } from './routes/configList.ts'
 import { registerHome } from './routes/home.ts'
@@ -25,6 +26,7 @@ export const SERVICE_PREFIXES = [
 const areas: Array<(app: StandinApp) => void> = [
   registerUpdate,
   registerPlatform,
+  registerMessages,
   registerCatalogue,
   registerHome,
   registerOrders,
