@@ -1,0 +1,52 @@
+/**
+ * The "获取验证码" link of the account forms: offered while the phone number is well formed, and
+ * counting down 60 seconds after any answer to the code request, whatever its code.
+ */
+import { computed, onUnmounted, ref } from 'vue'
+import type { DataReply, HttpAnswer } from '@/api/types'
+import { showToast } from '@/platform/ui'
+
+/** Exactly 11 decimal digits, the first of them 1. */
+export const PHONE_RULE = /^1\d{10}$/
+
+export const COUNT_DOWN_S = 60
+
+export function useSmsCountDown(phone: () => string, send: () => Promise<HttpAnswer<DataReply>>) {
+  const counting = ref(false)
+  const timeNum = ref(0)
+  const phoneFits = computed(() => PHONE_RULE.test(phone()))
+  /** The link is drawn blue only when a tap would ask for a code. */
+  const offered = computed(() => !counting.value && phoneFits.value)
+  let timer: ReturnType<typeof setInterval> | undefined
+
+  onUnmounted(() => clearInterval(timer))
+
+  function startCountDown() {
+    clearInterval(timer)
+    counting.value = true
+    timeNum.value = COUNT_DOWN_S
+    timer = setInterval(() => {
+      timeNum.value -= 1
+      if (timeNum.value <= 0) {
+        clearInterval(timer)
+        counting.value = false
+      }
+    }, 1000)
+  }
+
+  async function getCode() {
+    if (!offered.value) return
+    try {
+      const answer = await send()
+      if (answer.data?.code === 200) showToast({ title: '验证码发送成功', icon: 'none' })
+    } catch (err) {
+      console.warn('[sms] code request failed', (err as Error)?.message)
+      return
+    }
+    startCountDown()
+  }
+
+  const linkText = computed(() => (counting.value ? `${timeNum.value}秒后重发` : '获取验证码'))
+
+  return { counting, timeNum, offered, linkText, getCode }
+}
