@@ -35,7 +35,16 @@ let h: Harness
 
 async function openMine(answers: AnswerTable = {}) {
   h = await startHarness({ stored: SESSION })
-  Object.assign(h.answers, { [PROFILE_PATH]: answer({ code: 200, msg: '', data: profile() }) }, answers)
+  // The home tab below would commit its menu state 500 ms after a menu answer, in the middle of a
+  // test's trail: its menu request gets a silent refusal.
+  Object.assign(
+    h.answers,
+    {
+      [PROFILE_PATH]: answer({ code: 200, msg: '', data: profile() }),
+      '/prod-api/system/menu/getRouters': answer({ code: 999, msg: '' }),
+    },
+    answers,
+  )
   await switchTab('/pages/tabBar/mineInfo/Index')
   await pageReady(h, MINE)
   await settle()
