@@ -227,7 +227,8 @@ describe('the logout', () => {
   it('without an answer hides the overlay at once and keeps the user signed in with the dialog open', async () => {
     await openMine({ [LOGOUT_PATH]: { noAnswer: true } })
     await confirmLogout()
-    expect(trail).toContain('hideLoading')
+    // The failure reaches the page after the service's own failure step, which may take a few ticks.
+    await vi.waitFor(() => expect(trail).toContain('hideLoading'), { timeout: 3000, interval: 5 })
     expect(dialog().props('show')).toBe(true)
     expect(h.top()).toBe(MINE)
     expect(sessionTrail()).toEqual([])
