@@ -9,6 +9,7 @@ import { registerUpdate } from './routes/update.ts'
 import { registerPlatform } from './routes/platform.ts'
 import { registerMessages } from './routes/messages.ts'
 import { registerCatalogue } from './routes/catalogue.ts'
+import { registerContainerApply } from './routes/containerApply.ts'
 import { registerConfigList } from './routes/configList.ts'
 import { registerHome } from './routes/home.ts'
 import { registerOrders } from './routes/orders.ts'
@@ -27,6 +28,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerUpdate,
   registerPlatform,
   registerMessages,
+  registerContainerApply,
   registerCatalogue,
   registerHome,
   registerOrders,
