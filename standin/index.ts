@@ -13,6 +13,7 @@ import { registerContainerApply } from './routes/containerApply.ts'
 import { registerConfigList } from './routes/configList.ts'
 import { registerHome } from './routes/home.ts'
 import { registerOrders } from './routes/orders.ts'
+import { registerRegister } from './routes/register.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -28,6 +29,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerUpdate,
   registerPlatform,
   registerMessages,
+  registerRegister,
   registerContainerApply,
   registerCatalogue,
   registerHome,
