@@ -15,12 +15,8 @@ const SMS_CODE = '123456'
 
 const top = (app: Page) => app.locator('.page-host.page-top')
 
-/**
- * Taps a select row on its arrow. Under the roads' fixed clock a click that first meets a handler
- * of the row's own label or input never reaches the row's handler (Vue drops an event no newer
- * than the handler), so the tap goes where neither is.
- */
-const tapRow = (app: Page, row: string) => top(app).locator(`${row} .van-cell__right-icon`).click()
+/** Taps a select row as a user would, on its label. */
+const tapRow = (app: Page, row: string) => top(app).locator(`${row} .van-field__label`).click()
 
 /** A screenshot once the loading overlay of the last request has gone. */
 async function shot(app: Page, info: TestInfo, name: string) {

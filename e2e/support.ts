@@ -2,7 +2,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 
 /**
  * Every road gets a stand-in backend of its own (by cookie), so roads that run side by side do
- * not see each other's records, and a fixed clock. The first-run guide counts as seen unless the
+ * not see each other's records, and a clock that starts at a fixed time. The first-run guide counts as seen unless the
  * road asks for a first run.
  */
 export const test = base.extend<{ app: Page; firstRun: boolean }>({
@@ -11,7 +11,9 @@ export const test = base.extend<{ app: Page; firstRun: boolean }>({
   app: async ({ page, context, baseURL, firstRun }, use, info) => {
     const session = `${info.project.name}-${info.testId}-${info.retry}`
     await context.addCookies([{ name: 'standin', value: session, url: baseURL! }])
-    await page.clock.setFixedTime(new Date('2026-12-28T09:30:00+08:00'))
+    // A fixed start time that then runs on: a clock frozen for good would give every event the
+    // time its handler was attached at, and Vue ignores such events.
+    await page.clock.install({ time: new Date('2026-12-28T09:30:00+08:00') })
     if (!firstRun) {
       await page.addInitScript(() => {
         if (localStorage.getItem('launchFlag') === null) localStorage.setItem('launchFlag', 'true')
