@@ -8,6 +8,7 @@ import type { StandinApp } from './types.ts'
 import { registerUpdate } from './routes/update.ts'
 import { registerPlatform } from './routes/platform.ts'
 import { registerMessages } from './routes/messages.ts'
+import { registerAuditList } from './routes/auditList.ts'
 import { registerCatalogue } from './routes/catalogue.ts'
 import { registerContainerApply } from './routes/containerApply.ts'
 import { registerConfigList } from './routes/configList.ts'
@@ -30,6 +31,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerPlatform,
   registerMessages,
   registerRegister,
+  registerAuditList,
   registerContainerApply,
   registerCatalogue,
   registerHome,
