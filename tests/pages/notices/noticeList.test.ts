@@ -155,6 +155,9 @@ describe('putting a notice online or offline', () => {
     expect(dialog().find('.md-title').text()).toBe('提示')
     expect(dialog().find('.md-text').text()).toBe('是否下线该公告？')
 
+    // Opening the page waits with the fake clock running on, which may already have hidden the
+    // list's own overlay: only what the confirm does counts from here.
+    trail.length = 0
     await dialog().find('.md-btn-confirm').trigger('click')
     await settle()
     expect(bodyOf(sent(UPDATE_PATH)[0])).toEqual({ ...fixtures[0], status: '2' })
