@@ -129,6 +129,11 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
 }
 
 /** Waits until the top page has mounted its content (pages load lazily). */
+/**
+ * Waits until the page is on top and drawn. With fake timers on, `vi.waitFor` advances them on each
+ * retry, so timers of the page (a 500 ms overlay) may already have run when it returns: assert
+ * what a step does on a trail emptied just before the step.
+ */
 export async function pageReady(h: Harness, route: string): Promise<void> {
   await vi.waitFor(
     () => {
