@@ -11,6 +11,7 @@ import { registerMessages } from './routes/messages.ts'
 import { registerAuditList } from './routes/auditList.ts'
 import { registerCatalogue } from './routes/catalogue.ts'
 import { registerContainerApply } from './routes/containerApply.ts'
+import { registerImportApply } from './routes/importApply.ts'
 import { registerConfigList } from './routes/configList.ts'
 import { registerHome } from './routes/home.ts'
 import { registerOrders } from './routes/orders.ts'
@@ -33,6 +34,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerRegister,
   registerAuditList,
   registerContainerApply,
+  registerImportApply,
   registerCatalogue,
   registerHome,
   registerOrders,
