@@ -161,6 +161,8 @@ describe('changing a stored import application', () => {
     await choose('iap-picker-empty-in', '是')
     await next()
     expect(s.top()).toBe(IMPORT_2)
+    // The second page loads lazily: wait until it is drawn before tapping it.
+    await pageDrawn(s, IMPORT_2)
     await tap(s.page(IMPORT_2).find('.isp-submit'))
     expect(s.sent(PATHS.modify).map((r) => (r.json as { id: unknown }).id)).toEqual([11013])
     expect(s.sent(PATHS.create)).toHaveLength(0)
