@@ -10,6 +10,7 @@ import { registerPlatform } from './routes/platform.ts'
 import { registerMessages } from './routes/messages.ts'
 import { registerAuditList } from './routes/auditList.ts'
 import { registerCatalogue } from './routes/catalogue.ts'
+import { registerExportApply } from './routes/exportApply.ts'
 import { registerContainerApply } from './routes/containerApply.ts'
 import { registerImportApply } from './routes/importApply.ts'
 import { registerConfigList } from './routes/configList.ts'
@@ -34,6 +35,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerRegister,
   registerAuditList,
   registerContainerApply,
+  registerExportApply,
   registerImportApply,
   registerCatalogue,
   registerHome,
