@@ -9,6 +9,7 @@ import { registerUpdate } from './routes/update.ts'
 import { registerPlatform } from './routes/platform.ts'
 import { registerMessages } from './routes/messages.ts'
 import { registerAuditList } from './routes/auditList.ts'
+import { registerApplyAudit } from './routes/applyAudit.ts'
 import { registerCatalogue } from './routes/catalogue.ts'
 import { registerExportApply } from './routes/exportApply.ts'
 import { registerContainerApply } from './routes/containerApply.ts'
@@ -34,6 +35,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerMessages,
   registerRegister,
   registerAuditList,
+  registerApplyAudit,
   registerContainerApply,
   registerExportApply,
   registerImportApply,
