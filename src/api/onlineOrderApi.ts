@@ -14,7 +14,7 @@ export const getContainerDetailInfo = (id: BareValue) =>
   http.post<ResultReply<ContainerManage>>(url.getContainerDetailInfo, id)
 export const selectPageList = (query: PageQuery<'tpTakeReturnContainerVo'>) =>
   http.post<ResultReply<RecordsPage<TpTakeReturnContainer>>>(url.selectPageList, query)
-/** Code 101: the order needs the user's confirmation (`msg`), and is saved again with `directTakeFlag`. */
+/** Code 101: the server refused to create the order; the page shows `msg` and sends nothing again. */
 export const saveCIEOrder = (data: object) =>
   http.post<ResultReply<{ contractNoSc?: string } | null>>(url.saveCIEOrder, data)
 export const getContainerInfoByOrderId = (id: BareValue) =>

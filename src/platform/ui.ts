@@ -165,7 +165,7 @@ export async function showActionSheet(options: ActionSheetOptions): Promise<numb
           actions: options.itemList.map((name) => ({ name })),
           title: options.title,
           cancelText: options.cancelText ?? '取消',
-          closeOnClickAction: true,
+          closeOnClickAction: false,
           onSelect: (_a: unknown, index: number) => finish(index),
           onCancel: () => finish(-1),
           class: 'app-action-sheet',
