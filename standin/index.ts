@@ -14,10 +14,12 @@ import { registerCatalogue } from './routes/catalogue.ts'
 import { registerExportApply } from './routes/exportApply.ts'
 import { registerContainerApply } from './routes/containerApply.ts'
 import { registerImportApply } from './routes/importApply.ts'
+import { registerEntrustCar } from './routes/entrustCar.ts'
 import { registerConfigList } from './routes/configList.ts'
 import { registerHome } from './routes/home.ts'
 import { registerOrders } from './routes/orders.ts'
 import { registerRegister } from './routes/register.ts'
+import { registerOnlineOrder } from './routes/onlineOrder.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -38,6 +40,8 @@ const areas: Array<(app: StandinApp) => void> = [
   registerApplyAudit,
   registerContainerApply,
   registerExportApply,
+  registerOnlineOrder,
+  registerEntrustCar,
   registerImportApply,
   registerCatalogue,
   registerHome,
