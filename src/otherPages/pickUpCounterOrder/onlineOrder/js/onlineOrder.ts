@@ -22,7 +22,7 @@ import type { Id } from '@/api/records/common'
 import type { HttpAnswer, ResultReply } from '@/api/types'
 import { dictionary, parseParam } from '@/common/dictionary'
 import { sortArr } from '@/common/util'
-import { underOverlay } from '@/otherPages/noticeMGT/js/overlay'
+import { underOverlay } from '@/common/overlay'
 
 // ------------------------------------------------------------------ records
 

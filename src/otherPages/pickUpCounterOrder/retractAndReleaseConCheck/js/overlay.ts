@@ -1,9 +1,8 @@
-/** The masked "加载中" overlay around one request of the audit pages. */
+/** The masked "加载中" overlay around one request of the audit pages, handing back the reply. */
 import type { HttpAnswer, ResultReply } from '@/api/types'
-import { hideLoading, showLoading } from '@/platform/ui'
+import { underOverlay as withOverlay } from '@/common/overlay'
 
-/** The overlay stays this long after an answer. */
-export const OVERLAY_DELAY_MS = 500
+export { OVERLAY_DELAY_MS } from '@/common/overlay'
 
 /**
  * Sends `request` under the overlay and resolves with the server's reply, or null when the request
@@ -14,15 +13,6 @@ export async function underOverlay<T>(
   request: () => Promise<HttpAnswer<ResultReply<T>>>,
   area: string,
 ): Promise<ResultReply<T> | null> {
-  showLoading({ title: '加载中', mask: true })
-  try {
-    const { data } = await request()
-    setTimeout(hideLoading, OVERLAY_DELAY_MS)
-    return data ?? null
-  } catch (err) {
-    hideLoading()
-    // The message only: the error object carries the request headers, the token among them.
-    console.error(`[${area}] request failed`, err instanceof Error ? err.message : err)
-    return null
-  }
+  const answer = await withOverlay(request, area)
+  return answer?.data ?? null
 }

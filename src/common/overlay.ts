@@ -1,7 +1,6 @@
 /**
- * The modal "加载中" overlay around one request of the notice and news pages: shown before the
- * request, hidden 500 ms after its answer (so a second tap cannot land meanwhile), at once when the
- * request fails.
+ * The modal "加载中" overlay around one request: shown before the request, hidden 500 ms after its
+ * answer (so a second tap cannot land meanwhile), at once when the request fails.
  */
 import { hideLoading, showLoading } from '@/platform/ui'
 
