@@ -51,13 +51,20 @@ export interface Stack {
   unmount(): void
 }
 
-/** Signs in the fixture user `account` and starts a stack with `url` as its bottom page. */
-export async function startStack(account: string, url: string): Promise<Stack> {
+/**
+ * Signs in the fixture user `account` and starts a stack with `url` as its bottom page; the pages
+ * of `real` run for real, every other page is drawn bare.
+ */
+export async function startStack(
+  account: string,
+  url: string,
+  real: string[] = [ORDER_LIST, SEARCH],
+): Promise<Stack> {
   const user = fixtureUsers().find((u) => u.account === account)
   if (!user) throw new Error(`no fixture user ${account}`)
   transitionTiming.enterMs = 0
   resetNavigation()
-  const reg = registry([ORDER_LIST, SEARCH])
+  const reg = registry(real)
   configurePages(reg)
   await initStorage({
     load: async () => ({
