@@ -20,6 +20,7 @@ import { registerHome } from './routes/home.ts'
 import { registerOrders } from './routes/orders.ts'
 import { registerRegister } from './routes/register.ts'
 import { registerOnlineOrder } from './routes/onlineOrder.ts'
+import { registerFleetDrivers } from './routes/fleetDrivers.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -43,6 +44,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerOnlineOrder,
   registerEntrustCar,
   registerImportApply,
+  registerFleetDrivers,
   registerCatalogue,
   registerHome,
   registerOrders,

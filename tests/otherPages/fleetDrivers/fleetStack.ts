@@ -1,0 +1,71 @@
+/**
+ * The roster and route-track pages on the page stack, signed in as the fixture fleet, answered by
+ * the stand-in backend except for the paths a test cans.
+ *
+ * The test file silences the toasts and dialogs:
+ *   vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+ */
+import { routeNames } from '@/app/routeNames'
+import { buildUrl, navigateTo, type QueryValue } from '@/platform/navigation'
+import { pageDrawn, settle, startStack, type Stack } from '../orderCard/pageStack'
+
+export { pageDrawn, settle, type Stack } from '../orderCard/pageStack'
+
+export const DRIVER_LIST = 'otherPages/transportMgr/driver/DriverList'
+export const ADD_DRIVER = 'otherPages/transportMgr/driver/AddDriver'
+export const DRIVER_DETAIL = 'otherPages/transportMgr/driver/DriverDetail'
+export const ROUTE_TRACKS = 'otherPages/transportMgr/car/RouteTracks'
+
+export const PAGE = '/container/app/companyDriver/selectPageList'
+export const DELETE = '/container/app/companyDriver/deleteDriver'
+export const SEARCH = '/container/app/companyDriver/getDriverList'
+export const DETAIL = '/container/app/companyDriver/getDriverDetail'
+export const ADD = '/container/app/companyDriver/addDriver'
+export const ROUTER = '/container/app/tpContainerTransport/getWorkRouter'
+
+const REAL = [DRIVER_LIST, ADD_DRIVER, DRIVER_DETAIL, ROUTE_TRACKS]
+
+/** Paths whose answer a test gives itself; a path matches a request path it starts. */
+export type Canned = Record<string, unknown>
+
+export async function startFleet(
+  routeName: keyof typeof routeNames,
+  query?: Record<string, QueryValue>,
+  canned: Canned = {},
+): Promise<Stack> {
+  // The home tab (drawn bare) lies below, so the page under test opens with its answers canned.
+  const stack = await startStack('yscd01', buildUrl(routeNames.indexPage), REAL)
+  can(stack, canned)
+  await navigateTo(buildUrl(routeNames[routeName], query))
+  await pageDrawn(stack, routePath(routeName))
+  return stack
+}
+
+const routePath = (routeName: keyof typeof routeNames) => routeNames[routeName].replace(/^\//, '')
+
+/** From now on answers the `canned` paths itself and the rest through the stand-in. */
+export function can(stack: Stack, canned: Canned): void {
+  const wire = stack.wire
+  wire.answerWith(async (req) => {
+    const hit = Object.keys(canned).find((p) => req.path === p || req.path.startsWith(p + '/'))
+    if (hit) return { body: canned[hit] }
+    const out = await wire.standin.handle({ ...req })
+    return { status: out.status, body: out.body === '' ? '' : JSON.parse(String(out.body)) }
+  })
+}
+
+export async function open(stack: Stack, routeName: keyof typeof routeNames, route: string) {
+  await navigateTo(buildUrl(routeNames[routeName]))
+  await pageDrawn(stack, route)
+}
+
+export async function tap(el: { trigger(e: string): Promise<unknown> }) {
+  await el.trigger('click')
+  await settle()
+}
+
+export async function type(el: { element: Element; trigger(e: string): Promise<unknown> }, text: string) {
+  ;(el.element as HTMLInputElement).value = text
+  await el.trigger('input')
+  await settle()
+}
