@@ -280,6 +280,8 @@ describe('a lookup without a record', () => {
     expect(tableRows()).toHaveLength(0)
     expect(page().find('.summary').text()).toBe('箱信息提单号：货名：有效日期：')
     await submit(0)
-    expect(trail).toEqual([])
+    // The lookup's own overlay may still be hidden 500 ms after its answer; "提交" adds nothing.
+    expect(trail.filter((t) => t !== 'hideLoading')).toEqual([])
+    expect(saved()).toEqual([])
   })
 })
