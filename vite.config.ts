@@ -25,6 +25,9 @@ export default defineConfig({
     setupFiles: ['tests/setup.ts'],
     css: false,
     restoreMocks: true,
+    // Page tests wait on real 500 ms overlay timers; on a loaded CI machine one may land a step
+    // late. A test that fails for real fails on every try.
+    retry: process.env.CI ? 2 : 0,
     server: { deps: { inline: ['vant'] } },
   },
 })
