@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openRoute, test, waitPosted } from './support'
+import { expect, openRoute, signedInForwarder, test, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const IMPORT_1 = 'otherPages/pickUpCounterOrder/retractAndReleaseConApply/import/FirstStep'
@@ -11,15 +11,8 @@ const LOOKUP = '/container/app/containerManage/listBillInfo'
 
 const top = (app: Page) => app.locator('.page-host.page-top')
 
-async function signedInForwarder(app: Page) {
-  await app.addInitScript(() => {
-    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-    put('access_token', 'standin-token-hd01')
-    put('userId', '101')
-    put('companyCode', 'CJHD')
-    put('consignCompany', '')
-    put('userRole', [])
-  })
+async function signedInAtHome(app: Page) {
+  await signedInForwarder(app)
   await app.goto('/')
   await expect(top(app)).toHaveAttribute('data-route', HOME)
 }
@@ -35,7 +28,7 @@ async function shot(
 }
 
 test('a forwarder files an import application from a bill lookup', async ({ app }, info) => {
-  await signedInForwarder(app)
+  await signedInAtHome(app)
   await openRoute(app, 'retractAndReleaseConApplyImportFirstStep')
   await expect(top(app)).toHaveAttribute('data-route', IMPORT_1)
   const page = top(app)
@@ -72,7 +65,7 @@ test('a forwarder files an import application from a bill lookup', async ({ app 
 })
 
 test('a forwarder files an empty-container application', async ({ app }, info) => {
-  await signedInForwarder(app)
+  await signedInAtHome(app)
   await openRoute(app, 'retractAndReleaseConApplyEmpty')
   await expect(top(app)).toHaveAttribute('data-route', EMPTY)
   const page = top(app)

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { expect, openRoute, postedBodies, test, waitPosted } from './support'
+import { expect, openRoute, postedBodies, signedInForwarder, test, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const ORDER_LIST = 'otherPages/orderCard/Index'
@@ -15,18 +15,6 @@ const top = (app: Page) => app.locator('.page-host.page-top')
 async function shot(app: Page, info: TestInfo, name: string) {
   await expect(app.locator('.app-loading')).toHaveCount(0)
   await app.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), animations: 'disabled' })
-}
-
-/** The forwarder as the sign-in leaves the device. */
-async function signedInForwarder(app: Page) {
-  await app.addInitScript(() => {
-    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-    put('access_token', 'standin-token-hd01')
-    put('userId', '101')
-    put('companyCode', 'CJHD')
-    put('consignCompany', '')
-    put('userRole', [])
-  })
 }
 
 test('the forwarder entrusts part of an order to a fleet from the order card, then sees the rest still open', async ({

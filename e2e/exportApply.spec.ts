@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, test, waitPosted } from './support'
+import { expect, signedInForwarder, test, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const FIRST = 'otherPages/pickUpCounterOrder/retractAndReleaseConApply/export/FirstStep'
@@ -10,18 +10,6 @@ const IDENTICAL = '/container/app/containerManage/checkBillIdentical'
 const CREATE = '/container/app/containerManage/create'
 
 const top = (app: Page) => app.locator('.page-host.page-top')
-
-/** The forwarder as the sign-in leaves the device. */
-async function signedInForwarder(app: Page) {
-  await app.addInitScript(() => {
-    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-    put('access_token', 'standin-token-hd01')
-    put('userId', '101')
-    put('companyCode', 'CJHD')
-    put('consignCompany', '')
-    put('userRole', [])
-  })
-}
 
 /** The page has slid in and the overlay and toasts are gone, for a clean screenshot. */
 async function settled(app: Page) {

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { expect, test, waitPosted } from './support'
+import { expect, signedInForwarder, test, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const CENTRE = 'pages/tabBar/warnMGT/Index'
@@ -13,18 +13,6 @@ const messageTab = (app: Page) => app.locator('.app-tab[data-tab="1"]')
 
 async function shot(app: Page, info: TestInfo, name: string) {
   await app.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), animations: 'disabled' })
-}
-
-/** The forwarder as the sign-in leaves the device. */
-async function signedInForwarder(app: Page) {
-  await app.addInitScript(() => {
-    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-    put('access_token', 'standin-token-hd01')
-    put('userId', '101')
-    put('companyCode', 'CJHD')
-    put('consignCompany', '')
-    put('userRole', [])
-  })
 }
 
 async function openCentre(app: Page) {

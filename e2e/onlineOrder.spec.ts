@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { expect, openRoute, test, waitPosted } from './support'
+import { expect, openRoute, signedInForwarder, test, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const FIRST = 'otherPages/pickUpCounterOrder/onlineOrder/CommonFirstStep'
@@ -16,18 +16,6 @@ async function shot(app: Page, info: TestInfo, name: string) {
   await expect(app.locator('.page-host.page-entering')).toHaveCount(0)
   await expect(app.locator('.app-loading')).toHaveCount(0)
   await app.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), animations: 'disabled' })
-}
-
-/** The forwarder as the sign-in leaves the device. */
-async function signedInForwarder(app: Page) {
-  await app.addInitScript(() => {
-    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-    put('access_token', 'standin-token-hd01')
-    put('userId', '101')
-    put('companyCode', 'CJHD')
-    put('consignCompany', '')
-    put('userRole', [])
-  })
 }
 
 /** Step 2 of an export bill with one group of three 20GP, two of them ticked for the order. */

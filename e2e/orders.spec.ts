@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, postedBodies, test, waitPosted } from './support'
+import { expect, postedBodies, signedInForwarder, test, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const ORDER_LIST = 'otherPages/orderCard/Index'
@@ -9,18 +9,6 @@ const ONLINE = '/container/app/tpTakeReturnContainer/selectPageList'
 const APPLY = '/container/app/containerManage/selectPageList'
 
 const top = (app: Page) => app.locator('.page-host.page-top')
-
-/** The forwarder as the sign-in leaves the device: token, user id, company and roles stored. */
-async function signedInForwarder(app: Page) {
-  await app.addInitScript(() => {
-    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-    put('access_token', 'standin-token-hd01')
-    put('userId', '101')
-    put('companyCode', 'CJHD')
-    put('consignCompany', '')
-    put('userRole', [])
-  })
-}
 
 /** Signed in as the forwarder, from the home tab's entry "委托车队". */
 async function openEntrustFleet(app: Page) {

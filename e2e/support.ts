@@ -58,3 +58,15 @@ export async function waitPosted<T = Record<string, unknown>>(
   await expect.poll(async () => (await postedBodies(page, path)).length).toBe(count)
   return postedBodies<T>(page, path)
 }
+
+/** The forwarder hd01 as the sign-in leaves the device: token, id, company and no roles. */
+export async function signedInForwarder(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
+    put('access_token', 'standin-token-hd01')
+    put('userId', '101')
+    put('companyCode', 'CJHD')
+    put('consignCompany', '')
+    put('userRole', [])
+  })
+}
