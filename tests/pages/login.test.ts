@@ -195,6 +195,19 @@ describe('the SMS code button', () => {
     },
   )
 
+  it('sends one SMS for a double or triple tap while the request is on its way', async () => {
+    await openLogin()
+    await tab('验证码登录').trigger('click')
+    await fill({ 请输入手机号: '13800000001' })
+    const held = heldAnswer({ code: 200, msg: '操作成功' })
+    h.answers['/prod-api/auth/checkcode'] = held.promise
+    for (let i = 0; i < 3; i++) await codeButton().trigger('click')
+    held.release()
+    await settle()
+    expect(sent('/prod-api/auth/checkcode')).toHaveLength(1)
+    expect(codeButton().text()).toBe('60秒后重发')
+  })
+
   it('starts no count-down when the request fails in transport', async () => {
     await openLogin()
     await tab('验证码登录').trigger('click')

@@ -4,6 +4,7 @@ import { showTabBarRedDot, tabBarDots } from '@/platform/tabBar'
 import xzwtIcon from '@/static/messages/kinds/XZWT.svg'
 import {
   answer,
+  heldAnswer,
   pageReady,
   settle,
   startHarness,
@@ -139,6 +140,20 @@ describe('"全部已读"', () => {
     expect(rowTexts().map(([, badge]) => badge)).toEqual([null, null, null])
     expect(sent(RED_DOTS)).toHaveLength(1)
     expect(tabBarDots[1]).toBe(true)
+  })
+
+  it('posts once for a double tap while the first request is on its way', async () => {
+    await openCentre({ [COUNTS]: counts(threeKinds) })
+    const held = heldAnswer({ code: 200, msg: '' })
+    h.answers[READ_ALL] = held.promise
+    await h.page().find('.msg-read-all').trigger('click')
+    await h.page().find('.msg-read-all').trigger('click')
+    held.release()
+    await settle()
+    expect(sent(READ_ALL)).toHaveLength(1)
+    await h.page().find('.msg-read-all').trigger('click')
+    await settle()
+    expect(sent(READ_ALL)).toHaveLength(2)
   })
 
   it('with nothing unread still posts and reads the counts again', async () => {

@@ -1,7 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
 import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
-import { answer, pageReady, settle, startHarness, type AnswerTable, type Harness } from '../signinHarness'
+import {
+  answer,
+  heldAnswer,
+  pageReady,
+  settle,
+  startHarness,
+  type AnswerTable,
+  type Harness,
+} from '../signinHarness'
 
 vi.mock('@/platform/ui', async () => (await import('../pageMocks')).uiMock)
 vi.mock('@/platform/network', async () => (await import('../pageMocks')).networkMock)
@@ -98,6 +106,17 @@ describe('the message list of a kind', () => {
 })
 
 describe('reloads', () => {
+  it('"全部已读" posts once for a double tap while the first request is on its way', async () => {
+    await openList('XZWT', { [MESSAGES]: messages(2) })
+    const held = heldAnswer({ code: 200, msg: '' })
+    h.answers[READ_ALL] = held.promise
+    await h.page().find('.msg-read-all').trigger('click')
+    await h.page().find('.msg-read-all').trigger('click')
+    held.release()
+    await settle()
+    expect(sent(READ_ALL)).toHaveLength(1)
+  })
+
   it('after "全部已读" the list is read again and shows the new read state', async () => {
     await openList('XZWT', { [MESSAGES]: messages(2) })
     h.answers[MESSAGES] = messages(2, '已读')

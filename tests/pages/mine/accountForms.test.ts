@@ -112,6 +112,19 @@ describe('the password page in reset mode', () => {
     expect(sent(CODE_PATH)).toHaveLength(1)
   })
 
+  it('sends one SMS for a double tap while the request is on its way', async () => {
+    const held = heldAnswer({ code: 200, msg: '发送成功' })
+    await openReset({ [CODE_PATH]: held.promise })
+    await fill({ 'pwd-phone': '13800000001' })
+    await codeLink().trigger('click')
+    expect(linkBlue()).toBe(false)
+    await codeLink().trigger('click')
+    held.release()
+    await settle()
+    expect(sent(CODE_PATH)).toHaveLength(1)
+    expect(codeLink().text()).toBe('60秒后重发')
+  })
+
   it('toasts a sent code, and starts no count-down without an answer', async () => {
     await openReset({ [CODE_PATH]: answer({ code: 200, msg: '发送成功' }) })
     await fill({ 'pwd-phone': '13800000001' })

@@ -13,10 +13,12 @@ export const COUNT_DOWN_S = 60
 
 export function useSmsCountDown(phone: () => string, send: () => Promise<HttpAnswer<DataReply>>) {
   const counting = ref(false)
+  /** A code request is on its way: a second tap must not send a second SMS. */
+  const sending = ref(false)
   const timeNum = ref(0)
   const phoneFits = computed(() => PHONE_RULE.test(phone()))
   /** The link is drawn blue only when a tap would ask for a code. */
-  const offered = computed(() => !counting.value && phoneFits.value)
+  const offered = computed(() => !counting.value && !sending.value && phoneFits.value)
   let timer: ReturnType<typeof setInterval> | undefined
 
   onUnmounted(() => clearInterval(timer))
@@ -36,12 +38,15 @@ export function useSmsCountDown(phone: () => string, send: () => Promise<HttpAns
 
   async function getCode() {
     if (!offered.value) return
+    sending.value = true
     try {
       const answer = await send()
       if (answer.data?.code === 200) showToast({ title: '验证码发送成功', icon: 'none' })
     } catch (err) {
       console.warn('[sms] code request failed', (err as Error)?.message)
       return
+    } finally {
+      sending.value = false
     }
     startCountDown()
   }
