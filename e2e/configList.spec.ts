@@ -73,6 +73,11 @@ test('a configured list loads and pages, filters through its drawer and a picker
   await list.getByRole('button', { name: '筛选' }).click()
   const drawer = app.locator('.edge-drawer')
   await expect(drawer).toBeVisible()
+  // The drawer keeps to the app's column, whatever the window's width.
+  const column = (await app.locator('.app-shell').boundingBox())!
+  await expect
+    .poll(async () => Math.round((await drawer.boundingBox())!.x + (await drawer.boundingBox())!.width))
+    .toBe(Math.round(column.x + column.width))
   const box = (label: string) => drawer.locator(`[data-condition="${label}"] .cd-box`)
   await expect(box('库场')).toHaveText('请选择')
   await box('库场').click()

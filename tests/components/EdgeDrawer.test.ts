@@ -23,45 +23,56 @@ async function openDrawer(props: Record<string, unknown>) {
   return { panel, mask }
 }
 
+// Inside the app column: a window wider than the column keeps the panel at the column's edge.
+const GAP = 'calc((100vw - var(--app-width)) / 2)'
+
 describe('EdgeDrawer', () => {
   it.each([
     {
       props: { mode: 'right', width: 300 },
       cls: 'van-popup--right',
       style: { width: '300px', height: '100%', top: '' },
+      edge: { right: GAP, left: '' },
       maskTop: 'calc(0 * var(--rpx))',
     },
     {
       props: { mode: 'left' },
       cls: 'van-popup--left',
       style: { width: '220px', height: '100%', top: '' },
+      edge: { left: GAP, right: '' },
       maskTop: 'calc(0 * var(--rpx))',
     },
     {
       // a bottom sheet of 864 rpx on a window 1334 rpx high: its top at 470 rpx, its lower edge on the bottom
       props: { mode: 'bottom', isModeX: false, height: 864, drawerTop: 470 },
       cls: 'van-popup--bottom',
-      style: { width: '100%', height: 'calc(864 * var(--rpx))', top: 'calc(470 * var(--rpx))' },
+      style: { width: 'var(--app-width)', height: 'calc(864 * var(--rpx))', top: 'calc(470 * var(--rpx))' },
       maskTop: 'calc(0 * var(--rpx))',
+      edge: { left: GAP, right: '' },
     },
     {
       // the strip under the navigation bar: the dim layer starts where the strip does
       props: { mode: 'top', isModeX: false, height: 100, drawerTop: 128, maskTop: 128 },
       cls: 'van-popup--top',
-      style: { width: '100%', height: 'calc(100 * var(--rpx))', top: 'calc(128 * var(--rpx))' },
+      style: { width: 'var(--app-width)', height: 'calc(100 * var(--rpx))', top: 'calc(128 * var(--rpx))' },
       maskTop: 'calc(128 * var(--rpx))',
+      edge: { left: GAP, right: '' },
     },
-  ])('$props.mode panel: placed and dimmed as asked', async ({ props, cls, style, maskTop }) => {
-    const { panel, mask } = await openDrawer(props)
-    expect(panel.classList.contains(cls)).toBe(true)
-    expect(panel.style.width).toBe(style.width)
-    expect(panel.style.height).toBe(style.height)
-    expect(panel.style.top).toBe(style.top)
-    expect(panel.querySelector('.inside')).not.toBeNull()
-    expect(mask.style.top).toBe(maskTop)
-    expect(mask.style.background).toContain('0.4')
-    expect(Number(panel.style.zIndex)).toBeGreaterThanOrEqual(999)
-  })
+  ])(
+    '$props.mode panel: placed in the column and dimmed as asked',
+    async ({ props, cls, style, edge, maskTop }) => {
+      const { panel, mask } = await openDrawer(props)
+      expect(panel.classList.contains(cls)).toBe(true)
+      expect(panel.style.width).toBe(style.width)
+      expect(panel.style.height).toBe(style.height)
+      expect(panel.style.top).toBe(style.top)
+      expect({ left: panel.style.left, right: panel.style.right }).toEqual(edge)
+      expect(panel.querySelector('.inside')).not.toBeNull()
+      expect(mask.style.top).toBe(maskTop)
+      expect(mask.style.background).toContain('0.4')
+      expect(Number(panel.style.zIndex)).toBeGreaterThanOrEqual(999)
+    },
+  )
 
   it('a mask tap closes it only while mask-click is on; change reports each state', async () => {
     const { mask } = await openDrawer({ mode: 'right', maskClick: false })

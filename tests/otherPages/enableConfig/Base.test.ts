@@ -403,7 +403,7 @@ describe('clickDrawerTab', () => {
     expect(drawer.info.voyageStatusList).toEqual([])
   })
 
-  it('several choices with a check-all chip: all stands for null and clears the single chips', () => {
+  it('several choices with a check-all chip: all stands for null, the last unchecked chip turns into all', () => {
     const grid: ChipGrid = [[chip('ALL', true, true), chip('A'), chip('B')]]
     const drawer = { info: {} as FilterValues }
     clickDrawerTab(grid, 0, 1, drawer, 'f')
@@ -416,8 +416,21 @@ describe('clickDrawerTab', () => {
     clickDrawerTab(grid, 0, 1, drawer, 'f')
     // a tap on the checked "all" chip keeps it checked
     clickDrawerTab(grid, 0, 0, drawer, 'f')
-    expect(marks(grid)).toEqual([[1, 0, 0]])
+    clickDrawerTab(grid, 0, 0, drawer, 'f')
+    expect(marks(grid)[0][0]).toBe(1)
     expect(drawer.info.f).toBeNull()
+  })
+
+  it('a tap on "all" checks it and leaves the other chips as they were: A, all, then B gives [A, B]', () => {
+    const grid: ChipGrid = [[chip('ALL', false, true), chip('A'), chip('B'), chip('C')]]
+    const drawer = { info: {} as FilterValues }
+    clickDrawerTab(grid, 0, 1, drawer, 'f')
+    clickDrawerTab(grid, 0, 0, drawer, 'f')
+    expect(marks(grid)).toEqual([[1, 1, 0, 0]])
+    expect(drawer.info.f).toBeNull()
+    clickDrawerTab(grid, 0, 2, drawer, 'f')
+    expect(marks(grid)).toEqual([[0, 1, 1, 0]])
+    expect(drawer.info.f).toEqual(['A', 'B'])
   })
 })
 

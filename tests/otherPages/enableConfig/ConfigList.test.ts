@@ -9,7 +9,7 @@ import type {
 } from '@/otherPages/commonQuery/enableConfig/types'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { installWire, type Wire } from '../../support/wire'
-import { OTHER_ROUTE, openHost, settle, type Stack } from './hostHarness'
+import { OTHER_ROUTE, openHost, queryHostPage, settle, type Stack } from './hostHarness'
 
 vi.mock('@/platform/ui', () => ({
   showToast: () => {},
@@ -226,6 +226,27 @@ describe('ConfigList', () => {
     expect(host.canReset).toBe(true)
   })
 
+  it('a page that picks its configuration by its query at load reloads on the first return', async () => {
+    const c = config()
+    const other = config({ title: '其他' })
+    stack = await openHost(c, {}, wire, { page: queryHostPage({ stock: c, other }), query: '?type=stock' })
+    expect(stack.host().title).toBe('库存查询')
+    expect(bodies()).toHaveLength(1)
+
+    await navigateTo(`/${OTHER_ROUTE}`)
+    await settle()
+    await navigateBack(1)
+    await settle()
+    expect(bodies()).toHaveLength(2)
+
+    stack.host().goDetail = true
+    await navigateTo(`/${OTHER_ROUTE}`)
+    await settle()
+    await navigateBack(1)
+    await settle()
+    expect(bodies()).toHaveLength(2)
+  })
+
   it.each([
     [0, 0, '~ 搜索无数据 ~'],
     [3, 3, undefined],
@@ -310,6 +331,54 @@ describe('ConfigList', () => {
     await settle()
     expect(bodies().map((b) => b.pageNum)).toEqual([1, 1, 1, 1, 1, 2, 3])
     expect(titles()).toHaveLength(25)
+  })
+
+  it('a card’s confirmation stays open after 确定 until the function closes it; 取消 runs close first', async () => {
+    const events: string[] = []
+    const c = config({
+      cardFooterBtns: [
+        {
+          name: '接单',
+          method: (_info, card) =>
+            card.showPop(
+              '确认接单？',
+              async (host) => {
+                events.push(`confirm ${host === stack!.host()}`)
+                await Promise.resolve()
+                card.closePop()
+                host.listHandle?.restart()
+              },
+              (host) => void events.push(`close ${host === stack!.host()}`),
+            ),
+        },
+      ],
+    })
+    stack = await openHost(c, {}, wire)
+    const dialog = () => document.body.querySelector<HTMLElement>('.cl-pop')
+    const shown = () => !!dialog() && dialog()!.style.display !== 'none'
+    const tap = (cls: string) => dialog()!.querySelector<HTMLElement>(cls)!.click()
+
+    ;(page().querySelector('.ct-button') as HTMLElement).click()
+    await settle()
+    expect(shown()).toBe(true)
+    expect(dialog()!.getAttribute('role')).toBe('dialog')
+    expect(dialog()!.querySelector('.van-dialog__header')?.textContent).toBe('提示')
+    expect(dialog()!.textContent).toContain('确认接单？')
+
+    tap('.van-dialog__cancel')
+    await settle()
+    expect(events).toEqual(['close true'])
+    expect(shown()).toBe(false)
+
+    ;(page().querySelector('.ct-button') as HTMLElement).click()
+    await settle()
+    // the function closes the dialog only once its request is done
+    tap('.van-dialog__confirm')
+    expect(shown()).toBe(true)
+    await settle()
+    expect(events).toEqual(['close true', 'confirm true'])
+    expect(shown()).toBe(false)
+    expect(bodies().map((b) => b.pageNum)).toEqual([1, 1])
   })
 
   it("a card's refreshList restarts the list", async () => {

@@ -14,6 +14,7 @@ import type { ListConfig, ListHost } from '@/otherPages/commonQuery/enableConfig
 import {
   configurePages,
   navigateTo,
+  onPageLoad,
   resetNavigation,
   transitionTiming,
   type PageRegistry,
@@ -37,6 +38,23 @@ export function hostPage(config: ListConfig, listProps: Record<string, unknown> 
   })
 }
 
+/**
+ * A page that picks its configuration by the query value `type` when it loads and draws the list
+ * only then, as the information query and consignment lists do.
+ */
+export function queryHostPage(configs: Record<string, ListConfig>) {
+  return defineComponent({
+    name: 'TestQueryConfigHost',
+    setup(_props, { expose }) {
+      const list = shallowRef<{ host: ListHost } | null>(null)
+      const picked = shallowRef<ListConfig | null>(null)
+      onPageLoad((query) => (picked.value = configs[query.type] ?? null))
+      expose(listHostExposure(list))
+      return () => (picked.value ? h(ConfigList, { ref: list, config: picked.value }) : h('div'))
+    },
+  })
+}
+
 export interface Stack {
   root: VueWrapper
   wire: Wire
@@ -52,11 +70,15 @@ export async function openHost(
   config: ListConfig,
   listProps: Record<string, unknown> = {},
   wire: Wire = installWire(),
+  options: { page?: Component; query?: string } = {},
 ): Promise<Stack> {
   setActivePinia(createPinia())
   transitionTiming.enterMs = 0
   resetNavigation()
-  const pages: Record<string, Component> = { [HOST_ROUTE]: hostPage(config, listProps), [OTHER_ROUTE]: Blank }
+  const pages: Record<string, Component> = {
+    [HOST_ROUTE]: options.page ?? hostPage(config, listProps),
+    [OTHER_ROUTE]: Blank,
+  }
   const registry: PageRegistry = {
     exists: (r) => r in pages || r === CHOOSE_ROUTE,
     isTab: () => false,
@@ -65,7 +87,7 @@ export async function openHost(
   }
   configurePages(registry)
   const root = mount(stackRoot(registry), { attachTo: document.body })
-  await navigateTo(`/${HOST_ROUTE}`)
+  await navigateTo(`/${HOST_ROUTE}${options.query ?? ''}`)
   await waitFor(() => !!document.body.querySelector('.config-list'))
   return {
     root,

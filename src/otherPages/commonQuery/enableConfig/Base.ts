@@ -275,9 +275,9 @@ export function clickDrawerTab(
   }
 
   if (tapped === checkAll) {
-    // "All" stands alone: the single chips it stands for are cleared with it.
+    // A tap checks "all" and never unchecks it; the single chips keep their marks, so a later
+    // tap on one of them picks up from the choice as it was.
     tapped.checked = true
-    for (const c of others) c.checked = false
   } else {
     tapped.checked = !tapped.checked
     if (checkAll) {
