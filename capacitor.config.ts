@@ -8,7 +8,9 @@ const config: CapacitorConfig = {
   plugins: {
     // The launch step closes the splash itself, 3000 ms after start.
     SplashScreen: { launchAutoHide: false, showSpinner: false },
-    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
+    // A push that arrives while the app is open is shown once, by the app's own local notice
+    // (which a tap opens the message list from); the plugin only updates the badge.
+    PushNotifications: { presentationOptions: ['badge'] },
   },
 }
 

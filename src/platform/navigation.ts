@@ -98,7 +98,8 @@ export function parseQuery(text: string): PageQuery {
     if (!pair) continue
     const eq = pair.indexOf('=')
     const key = safeDecode(eq < 0 ? pair : pair.slice(0, eq))
-    query[key] = eq < 0 ? '' : safeDecode(pair.slice(eq + 1).replace(/\+/g, '%20'))
+    // decodeURIComponent only: a "+" stays a "+" (buildUrl writes a blank as %20).
+    query[key] = eq < 0 ? '' : safeDecode(pair.slice(eq + 1))
   }
   return query
 }

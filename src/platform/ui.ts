@@ -5,11 +5,11 @@
  * Toasts and the loading overlay are separate instances: hiding the loading overlay (usually 500 ms
  * after an answer) never wipes a toast that was shown meanwhile, such as the server's message.
  */
-import { createApp, h, ref } from 'vue'
+import { createApp, h, ref, type VNode } from 'vue'
 import {
   allowMultipleToast,
   closeToast as vantCloseToast,
-  showDialog,
+  Dialog,
   showLoadingToast,
   showToast as vantShowToast,
   type ToastWrapperInstance,
@@ -103,10 +103,41 @@ export interface ModalResult {
   cancel: boolean
 }
 
-/** A modal dialog; resolves with the button that was pressed. */
+/**
+ * Mounts one of the kit's popups in an app of its own and resolves with what it reports. Each call
+ * has its own instance: a second popup opens above the first instead of replacing it, and each
+ * settles its own caller.
+ */
+function mountOwn<T>(render: (show: boolean, finish: (value: T) => void) => VNode): Promise<T> {
+  return new Promise((resolve) => {
+    const host = document.createElement('div')
+    document.body.appendChild(host)
+    const show = ref(true)
+    let settled = false
+    const finish = (value: T) => {
+      if (settled) return
+      settled = true
+      show.value = false
+      resolve(value)
+      // After the closing animation.
+      setTimeout(() => {
+        app.unmount()
+        host.remove()
+      }, 300)
+    }
+    const app = createApp({ render: () => render(show.value, finish) })
+    app.mount(host)
+  })
+}
+
+/**
+ * A modal dialog; resolves with the button that was pressed. A failure shown while a page waits
+ * on its own confirmation opens above it, and both answer their callers.
+ */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  try {
-    await showDialog({
+  const confirmed = await mountOwn<boolean>((show, finish) =>
+    h(Dialog, {
+      show,
       title: options.title ?? '',
       message: options.content ?? '',
       showCancelButton: options.showCancel !== false,
@@ -115,11 +146,14 @@ export async function showModal(options: ModalOptions): Promise<ModalResult> {
       confirmButtonColor: options.confirmColor ?? '#166EF8',
       cancelButtonColor: options.cancelColor ?? '#000000',
       className: 'app-modal',
-    })
-    return { confirm: true, cancel: false }
-  } catch {
-    return { confirm: false, cancel: true }
-  }
+      onConfirm: () => finish(true),
+      onCancel: () => finish(false),
+      'onUpdate:show': (v: boolean) => {
+        if (!v) finish(false)
+      },
+    }),
+  )
+  return { confirm: confirmed, cancel: !confirmed }
 }
 
 export interface ActionSheetOptions {
@@ -140,39 +174,21 @@ async function loadActionSheet() {
 /** Resolves with the index of the chosen item, or -1 when cancelled. */
 export async function showActionSheet(options: ActionSheetOptions): Promise<number> {
   const ActionSheet = await loadActionSheet()
-  return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let settled = false
-    const finish = (index: number) => {
-      if (settled) return
-      settled = true
-      show.value = false
-      resolve(index)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
-    }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(-1)
-          },
-          actions: options.itemList.map((name) => ({ name })),
-          title: options.title,
-          cancelText: options.cancelText ?? '取消',
-          closeOnClickAction: false,
-          onSelect: (_a: unknown, index: number) => finish(index),
-          onCancel: () => finish(-1),
-          class: 'app-action-sheet',
-        }),
-    })
-    app.mount(host)
-  })
+  return mountOwn<number>((show, finish) =>
+    h(ActionSheet, {
+      show,
+      'onUpdate:show': (v: boolean) => {
+        if (!v) finish(-1)
+      },
+      actions: options.itemList.map((name) => ({ name })),
+      title: options.title,
+      cancelText: options.cancelText ?? '取消',
+      closeOnClickAction: false,
+      onSelect: (_a: unknown, index: number) => finish(index),
+      onCancel: () => finish(-1),
+      class: 'app-action-sheet',
+    }),
+  )
 }
 
 export async function previewImage(options: { urls: string[]; current?: number | string }): Promise<void> {

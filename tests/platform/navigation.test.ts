@@ -195,6 +195,14 @@ describe('paths and query values', () => {
       empty: '',
     })
   })
+
+  it('a "+" arrives as a "+", encoded or not; only %20 is a blank', () => {
+    const record = { boxType: '20GP+40HQ', time: '2026-12-28T08:00:00+08:00', remark: 'a b' }
+    expect(
+      parseUrl('/x/Y?no=A+B&plus=%2B&blank=%20&info=' + JSON.stringify(record).replace(/ /g, '%20')).query,
+    ).toEqual({ no: 'A+B', plus: '+', blank: ' ', info: JSON.stringify(record) })
+    expect(parseUrl(buildUrl('/x/Y', { info: record })).query.info).toBe(JSON.stringify(record))
+  })
 })
 
 describe('pickers and the back control', () => {

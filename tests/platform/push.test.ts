@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { capacitorPushProvider, webPushProvider } from '@/platform/push'
 import { badgeState, setBadgeNumber } from '@/platform/tabBar'
+import capacitorConfig from '../../capacitor.config'
 
 type Handler = (e: unknown) => void
 
@@ -88,6 +89,13 @@ describe('device push (Capacitor plugins)', () => {
     plugins.local.checkPermissions.mockResolvedValueOnce({ display: 'prompt' })
     await provider.createLocalNotification({ title: '舸澜通', content: '又一条', payload: {} })
     expect(plugins.local.schedule).toHaveBeenCalledTimes(1)
+  })
+
+  it('a push arriving while the app is open shows once: the plugin presents no notice of its own', () => {
+    // The app raises its own local notice for it (and a tap on that opens the message list).
+    const options = capacitorConfig.plugins?.PushNotifications?.presentationOptions ?? []
+    expect(options).not.toContain('alert')
+    expect(options).not.toContain('sound')
   })
 
   it('the client id is the registration token, asked once; refused permission gives none', async () => {
