@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   plugins: {
     // The launch step closes the splash itself, 3000 ms after start.
     SplashScreen: { launchAutoHide: false, showSpinner: false },
+    // From the first frame, before the launch step applies the same settings through the plugin.
+    StatusBar: { overlaysWebView: true, style: 'DARK', backgroundColor: '#007AFF' },
     // A push that arrives while the app is open is shown once, by the app's own local notice
     // (which a tap opens the message list from); the plugin only updates the badge.
     PushNotifications: { presentationOptions: ['badge'] },

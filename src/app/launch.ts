@@ -15,6 +15,7 @@ import { getNetworkType, onNetworkStatusChange, type NetworkStatus } from '@/pla
 import { createLocalNotification, onPushClick, onPushReceive, type PushEvent } from '@/platform/push'
 import { getStorageSync, setStorageSync, storageKeys, storageReadable } from '@/platform/storage'
 import { getSystemInfoSync, hideSplash, loadDeviceBrand, type SystemInfo } from '@/platform/system'
+import { startWindow } from '@/platform/window'
 import { hideTabBarRedDot, setBadgeNumber, showTabBarRedDot, type BadgeNotice } from '@/platform/tabBar'
 import { showToast } from '@/platform/ui'
 
@@ -240,6 +241,7 @@ export function launchStep(): void {
   measureScreen()
   firstRunGuide()
   listenForPushes()
+  startWindow()
 }
 
 function networkToast(title: string): void {
