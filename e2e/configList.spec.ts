@@ -148,3 +148,28 @@ test('a configured list loads and pages, filters through its drawer and a picker
   await expect(titles).toHaveText(['KC20260002'])
   await shot(app, info, 'config-list-filtered')
 })
+
+test('a card’s confirmation shows the list’s 提示 dialog; 取消 closes it, 确定 runs the card’s function', async ({
+  app,
+}, info) => {
+  await openDemoList(app)
+  const list = top(app)
+  await expect(list.locator('.card-frame-title')).toHaveCount(10)
+  expect(await posted(app, 1)).toHaveLength(1)
+
+  await list.locator('.callback-card').first().getByRole('button', { name: '盘点' }).click()
+  const dialog = app.locator('.cl-pop')
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toHaveAttribute('role', 'dialog')
+  await expect(dialog.locator('.van-dialog__header')).toHaveText('提示')
+  await expect(dialog).toContainText('确认盘点该库存？')
+  await shot(app, info, 'config-list-confirm')
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toBeHidden()
+
+  await list.locator('.callback-card').nth(1).getByRole('button', { name: '盘点' }).click()
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '确定' }).click()
+  await expect(dialog).toBeHidden()
+  expect((await posted(app, 2))[1]).toEqual(page(1, {}))
+})

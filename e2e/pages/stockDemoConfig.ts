@@ -23,6 +23,17 @@ export const stockDemoList = new StockDemoList({
     title: '库存查询',
     fuzzyTip: '请输入货名',
     fuzzyKey: 'goodsVarietyName',
+    // A confirmation through the list's shared dialog: closed by the function, then a reload.
+    cardFooterBtns: [
+      {
+        name: '盘点',
+        method: (_info, card) =>
+          card.showPop('确认盘点该库存？', (host) => {
+            card.closePop()
+            host.listHandle?.restart()
+          }),
+      },
+    ],
     drawerConfig: {
       info: { warehouseId: null, warehouseName_1: '', shipCode: null, shipName_1: '' },
       conditions: [

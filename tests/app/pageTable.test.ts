@@ -1,37 +1,91 @@
 import { describe, expect, it } from 'vitest'
 import { appIdentity, pageSettings, pageTable, tabBar, windowDefaults } from '@/app/pageTable'
 import { routeNames } from '@/app/routeNames'
+import { agreedPageRows } from './pageRows'
 
 const paths = pageTable.map((p) => p.path)
 const named = new Set(Object.values(routeNames).map((p) => p.slice(1).split('?')[0]))
 
+// The settings that differ from the defaults, by row number.
+const specialRows: Record<number, Record<string, unknown>> = {
+  1: { tab: true },
+  5: { tab: true },
+  11: { tab: true },
+  50: { disableScroll: true },
+  148: { overlay: true, transition: 'fade' },
+}
+
 describe('page table', () => {
-  it('registers 161 distinct pages, 20 under pages/ first, then the feature pages', () => {
-    expect(pageTable).toHaveLength(161)
+  it('registers the 161 agreed pages in their order, each with its title, builder and settings', () => {
+    const expected = agreedPageRows.map(([n, path, title, subsystem]) => ({
+      path,
+      title,
+      subsystem,
+      ...specialRows[n],
+    }))
+    expect(pageTable.map((p) => ({ ...p }))).toEqual(expected)
     expect(new Set(paths).size).toBe(161)
-    expect(paths.slice(0, 20).every((p) => p.startsWith('pages/'))).toBe(true)
-    expect(paths.slice(20).every((p) => p.startsWith('otherPages/'))).toBe(true)
     expect(paths[0]).toBe(windowDefaults.entryPage)
   })
 
   it('marks exactly the three tab pages, in the tab bar order', () => {
     expect(pageTable.filter((p) => p.tab).map((p) => p.path)).toEqual(tabBar.list.map((t) => t.pagePath))
-    expect(tabBar.list.map((t) => t.text)).toEqual(['首页', '消息', '我的'])
   })
 
-  it('keeps the special rows: update overlay, unscrolled order list, untitled pages', () => {
-    expect(pageSettings('otherPages/updateFullScreen/index')).toMatchObject({
-      title: null,
-      overlay: true,
-      transition: 'fade',
+  it('looks a page up by its path, with or without a leading slash and a query', () => {
+    expect(pageSettings('/otherPages/orderCard/Index?pageType=1')?.disableScroll).toBe(true)
+    expect(pageSettings('otherPages/updateFullScreen/index')).toMatchObject({ title: null, overlay: true })
+    expect(pageSettings('otherPages/nowhere/Page')).toBeUndefined()
+  })
+
+  it('has the agreed tab bar, window defaults and app identity', () => {
+    expect(tabBar).toEqual({
+      color: '#7A7E83',
+      selectedColor: '#5d86e5',
+      backgroundColor: '#FFFFFF',
+      borderStyle: 'white',
+      height: '50px',
+      list: [
+        {
+          text: '首页',
+          pagePath: 'pages/tabBar/indexPage/Index',
+          iconPath: 'static/tabBarIcon/home1.png',
+          selectedIconPath: 'static/tabBarIcon/home.png',
+        },
+        {
+          text: '消息',
+          pagePath: 'pages/tabBar/warnMGT/Index',
+          iconPath: 'static/tabBarIcon/message1.png',
+          selectedIconPath: 'static/tabBarIcon/message.png',
+        },
+        {
+          text: '我的',
+          pagePath: 'pages/tabBar/mineInfo/Index',
+          iconPath: 'static/tabBarIcon/me1.png',
+          selectedIconPath: 'static/tabBarIcon/me.png',
+        },
+      ],
     })
-    expect(pageSettings('/otherPages/orderCard/Index')?.disableScroll).toBe(true)
-    expect(pageTable.filter((p) => p.title === '')).toHaveLength(8)
-    expect(pageSettings('otherPages/bulkSendCar/Index')?.title).toBe('派车_散')
-  })
-
-  it('carries the app identity', () => {
-    expect(appIdentity).toMatchObject({ name: '舸澜通', versionName: '1.0.5', versionCode: 10 })
+    expect(windowDefaults).toEqual({
+      entryPage: 'pages/tabBar/indexPage/Index',
+      orientation: 'portrait',
+      navigationBarTextStyle: 'white',
+      navigationBarBackgroundColor: '#007AFF',
+      backgroundColor: '#FFFFFF',
+      bounce: 'none',
+      darkMode: false,
+      statusBar: { immersive: true, textStyle: 'light', background: '#007AFF' },
+      bottomSafeAreaOffset: false,
+      swipeBack: true,
+      splash: { autoClose: false, delay: 0, waiting: false },
+      networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+    })
+    expect(appIdentity).toMatchObject({
+      name: '舸澜通',
+      versionName: '1.0.5',
+      versionCode: 10,
+      capabilities: ['camera', 'orientation', 'push'],
+    })
   })
 })
 

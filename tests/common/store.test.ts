@@ -40,11 +40,33 @@ describe('appStore', () => {
   it('starts with the initial values', () => {
     const s = useAppStore()
     expect(s.$id).toBe('appStore')
-    expect(s.$state).toEqual(initialAppState())
-    expect(s.styleColor).toBe('#00A0E7')
-    expect(s.indexShowLoading).toBe(true)
-    expect(s.netIsConnected).toBe(true)
-    expect(s.showUpdateFullScreen).toBe(true)
+    const agreed = {
+      platform: '',
+      statusBarHeight: 0,
+      windowHeight: 0,
+      winRatio: 0,
+      hasLogin: false,
+      userInfo: {},
+      agreeSecret: false,
+      indexShowLoading: true,
+      brand: '',
+      pendingCount: 0,
+      infoCount: 0,
+      authCount: 0,
+      guideCount: 0,
+      deviceType: '',
+      menuTree: [],
+      homeMenuList: [],
+      orderTree: [],
+      hasApprove: 0,
+      showUpdateFullScreen: true,
+      netIsConnected: true,
+      styleColor: '#00A0E7',
+    }
+    expect(s.$state).toEqual(agreed)
+    // a fresh record every time: one run's writes never reach the next store
+    expect(initialAppState()).toEqual(agreed)
+    expect(initialAppState().userInfo).not.toBe(initialAppState().userInfo)
   })
 
   it.each(mutations)('%s sets %s and nothing else', (action, field, value, expected) => {

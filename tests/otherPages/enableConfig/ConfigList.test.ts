@@ -196,6 +196,28 @@ describe('ConfigList', () => {
     expect(bodies().at(-1).testVo).toEqual({ custom: 1 })
   })
 
+  it.each([
+    [false, []],
+    [true, [[1, 'WSH']]],
+  ])('a tap on the current tab with reloadOnReselect %s loads %j', async (reload, loads) => {
+    const c = config({
+      drawerConfig: drawer(),
+      tabConfig: { tabs: [{ name: '待审核' }, { name: '全部' }], vals: ['WSH', ''], qryKey: 'reviewStatus' },
+    })
+    stack = await openHost(c, { reloadOnReselect: reload }, wire)
+    const host = stack.host()
+    host.searchParams.stale = 'x'
+    host.DrawerCondition!.info.yard = '一号库场'
+    wire.requests.length = 0
+    ;(page().querySelectorAll('.wuc-item')[0] as HTMLElement).click()
+    await settle()
+    expect(host.tabCur).toBe(0)
+    expect(bodies().map((b) => [b.pageNum, b.testVo.reviewStatus])).toEqual(loads)
+    // a reload starts from the tab's own filter, as a change to the tab does
+    expect(host.DrawerCondition!.info.yard).toBe(reload ? '' : '一号库场')
+    expect('stale' in host.searchParams).toBe(!reload)
+  })
+
   it('reloads on a later show, but not right after a detail page or a picker', async () => {
     const c = config()
     stack = await openHost(c, {}, wire)
