@@ -4,8 +4,21 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { existsSync, readdirSync } from 'node:fs'
 import { rpxPlugin } from './scripts/rpx.ts'
 import { standinPlugin } from './standin/vite-plugin.ts'
+
+/**
+ * The kit's per-component style modules, which the auto-import adds only as pages are visited: named
+ * up front, so the dev server bundles them before the first visit instead of reloading mid-way.
+ */
+function kitStyleModules(): string[] {
+  const root = fileURLToPath(new URL('./node_modules/vant/es', import.meta.url))
+  if (!existsSync(root)) return []
+  return readdirSync(root)
+    .filter((name) => existsSync(`${root}/${name}/style/index.mjs`))
+    .map((name) => `vant/es/${name}/style/index`)
+}
 
 export default defineConfig({
   plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), standinPlugin()],
@@ -16,6 +29,7 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpxPlugin()] } },
+  optimizeDeps: { include: ['vant', ...kitStyleModules()] },
   server: { port: 5173, host: true },
   preview: { port: 4173, strictPort: true },
   build: { target: 'es2020', chunkSizeWarningLimit: 600 },

@@ -1,18 +1,17 @@
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { toScreenUnits } from '../src/components/styleUnits.ts'
 
-/** Matches a number followed by the unit rpx (750 rpx = the app's column width), outside of words. */
-const RPX = /(-?\d*\.?\d+)rpx\b/g
-
-/** Turns `12rpx` into `calc(12 * var(--rpx))`; `--rpx` is set once on the root element. */
-export function rpxToCalc(value: string): string {
-  return value.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
-}
-
+/**
+ * The PostCSS step of the one screen unit: every rpx and px of every style sheet, the kit's
+ * included, becomes a multiple of `var(--rpx)` (see src/components/styleUnits.ts).
+ */
 export function rpxPlugin(): PostcssPlugin {
   return {
     postcssPlugin: 'rpx-units',
     Declaration(decl) {
-      if (decl.value.includes('rpx')) decl.value = rpxToCalc(decl.value)
+      // The unit itself and the column it comes from are real pixels of the window.
+      if (decl.prop === '--rpx' || decl.prop === '--app-width') return
+      if (decl.value.includes('px')) decl.value = toScreenUnits(decl.value)
     },
   }
 }

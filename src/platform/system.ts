@@ -14,8 +14,11 @@ export interface SystemInfo {
   userAgent: string
 }
 
-/** The widest column the app lays itself out in; wider windows show it centred. */
-export const MAX_APP_WIDTH = 768
+/**
+ * The widest column the app lays itself out in; wider windows show it centred. Kept equal to the
+ * cap of `--app-width` in src/static/app.css (see "Screen units" in docs/ARCHITECTURE.md).
+ */
+export const MAX_APP_WIDTH = 520
 
 let brand = ''
 

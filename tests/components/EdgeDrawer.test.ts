@@ -31,14 +31,14 @@ describe('EdgeDrawer', () => {
     {
       props: { mode: 'right', width: 300 },
       cls: 'van-popup--right',
-      style: { width: '300px', height: '100%', top: '' },
+      style: { width: 'calc(600 * var(--rpx))', height: '100%', top: '' },
       edge: { right: GAP, left: '' },
       maskTop: 'calc(0 * var(--rpx))',
     },
     {
       props: { mode: 'left' },
       cls: 'van-popup--left',
-      style: { width: '220px', height: '100%', top: '' },
+      style: { width: 'calc(440 * var(--rpx))', height: '100%', top: '' },
       edge: { left: GAP, right: '' },
       maskTop: 'calc(0 * var(--rpx))',
     },

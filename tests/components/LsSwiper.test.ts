@@ -58,8 +58,65 @@ describe('LsSwiper', () => {
       },
     })
     expect(w.findAll('.over').map((b) => b.text())).toEqual(['slide 0', 'slide 1', 'slide 2'])
-    await w.findAll('.van-swipe-item')[1].trigger('click')
+    await w.findAll('.ls-swiper-item')[1].trigger('click')
     expect(w.emitted('clickItem')).toEqual([[slides[1]]])
     w.unmount()
+  })
+
+  describe('moved by hand', () => {
+    const pointer = (type: string, clientX: number) =>
+      new PointerEvent(type, { pointerId: 1, clientX, button: 0, bubbles: true })
+    const drag = async (el: Element, from: number, to: number) => {
+      el.dispatchEvent(pointer('pointerdown', from))
+      el.dispatchEvent(pointer('pointermove', (from + to) / 2))
+      el.dispatchEvent(pointer('pointermove', to))
+      el.dispatchEvent(pointer('pointerup', to))
+    }
+    const mountSized = (props: Record<string, unknown> = {}) => {
+      const w = mount(LsSwiper, { props: { list: slides, imgKey: 'image', dots: true, ...props } })
+      Object.defineProperty(w.element, 'clientWidth', { value: 300 })
+      return w
+    }
+
+    it('follows a pointer drag of any kind: a long drag turns the slide, a short one springs back', async () => {
+      const w = mountSized()
+      await drag(w.element, 250, 50)
+      await drag(w.element, 250, 30)
+      // the last slide without loop: a further drag stays there
+      await drag(w.element, 250, 30)
+      expect(w.emitted('change')!.map((e) => e[0])).toEqual([1, 2])
+      await drag(w.element, 100, 112)
+      expect(w.emitted('change')).toHaveLength(2)
+      await drag(w.element, 50, 250)
+      expect(w.emitted('change')!.at(-1)).toEqual([1])
+      w.unmount()
+    })
+
+    it('with loop wraps both ways, and the click that ends a drag is not a tap on the slide', async () => {
+      const w = mountSized({ loop: true })
+      const first = w.findAll('.ls-swiper-item')[0].element
+      first.dispatchEvent(pointer('pointerdown', 50))
+      first.dispatchEvent(pointer('pointermove', 250))
+      first.dispatchEvent(pointer('pointerup', 250))
+      await w.findAll('.ls-swiper-item')[0].trigger('click')
+      expect(w.emitted('change')).toEqual([[2]])
+      expect(w.emitted('clickItem')).toBeUndefined()
+      await drag(w.element, 250, 50)
+      expect(w.emitted('change')!.at(-1)).toEqual([0])
+      w.unmount()
+    })
+
+    it('turns with the arrow keys and jumps to a tapped dot, which is a named button', async () => {
+      const w = mountSized()
+      await w.trigger('keydown', { key: 'ArrowRight' })
+      await w.trigger('keydown', { key: 'ArrowRight' })
+      await w.trigger('keydown', { key: 'ArrowLeft' })
+      const dots = w.findAll('button.ls-swiper-dot')
+      expect(dots.map((d) => d.attributes('aria-label'))).toEqual(['第1张', '第2张', '第3张'])
+      await dots[2].trigger('click')
+      expect(w.emitted('change')!.map((e) => e[0])).toEqual([1, 2, 1, 2])
+      expect(dots[2].attributes('aria-current')).toBe('true')
+      w.unmount()
+    })
   })
 })

@@ -208,6 +208,16 @@ describe('the SMS code button', () => {
     expect(codeButton().text()).toBe('60秒后重发')
   })
 
+  it('asks for the number when tapped before one is typed, and sends nothing', async () => {
+    await openLogin()
+    await tab('验证码登录').trigger('click')
+    trail.length = 0
+    await codeButton().trigger('click')
+    await settle()
+    expect(toasts()).toEqual(['请输入手机号码'])
+    expect(sent('/prod-api/auth/checkcode')).toHaveLength(0)
+  })
+
   it('starts no count-down when the request fails in transport', async () => {
     await openLogin()
     await tab('验证码登录').trigger('click')

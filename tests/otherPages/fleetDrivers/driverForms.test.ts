@@ -47,10 +47,12 @@ async function choose(name: string, row = 0) {
 }
 
 describe('add driver', () => {
-  it('sends nothing for "确定" before a choice, nor a search for an empty name', async () => {
+  it('sends nothing for "确定" before a choice (saying why), nor a search for an empty name', async () => {
     s = await startFleet('addDriver')
     expect(add().find('.ad-submit').classes()).toContain('ad-submit--pale')
     await tap(add().find('.ad-submit'))
+    expect(uiStub.showToast).toHaveBeenCalledWith({ title: '请先查询司机', icon: 'none' })
+    uiStub.showToast.mockClear()
     await tap(add().find('.df-query'))
     expect(s.sent(ADD)).toHaveLength(0)
     expect(s.sent(SEARCH)).toHaveLength(0)

@@ -58,6 +58,14 @@ describe('step 1: the code link', () => {
     expect(toasts()).toEqual([])
   })
 
+  it('says what is missing when tapped before any number is typed', async () => {
+    await openStep1()
+    await codeLink().trigger('click')
+    await settle()
+    expect(sent(h, SMS)).toEqual([])
+    expect(toasts()).toEqual(['请输入手机号码'])
+  })
+
   it('asks for a code with the number, the current code text and purpose 1, then counts down 60 s', async () => {
     await openStep1()
     h.answers[SMS] = answer({ code: 200, msg: '', data: null })

@@ -137,9 +137,10 @@ describe('step 1: the bill number and the lookup', () => {
     await lookUp('NOSUCHBILL')
     expect(toasted()).toEqual(['该提单号不存在'])
     expect(first().find('.iap-summary').exists()).toBe(false)
+    // the inactive "下一步" stays on the page and says why
     await next()
     expect(s.top()).toBe(IMPORT_1)
-    expect(toasted()).toEqual(['该提单号不存在'])
+    expect(toasted()).toEqual(['该提单号不存在', '请先查询提单号'])
   })
 
   it('a failed uniqueness check refuses the lookup', async () => {

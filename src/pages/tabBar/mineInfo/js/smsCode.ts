@@ -11,6 +11,12 @@ export const PHONE_RULE = /^1\d{10}$/
 
 export const COUNT_DOWN_S = 60
 
+/**
+ * A tap on "获取验证码" before any number is typed says what is missing; a number that is typed
+ * but not well formed leaves the grey link inert, as its colour tells.
+ */
+export const NO_PHONE = '请输入手机号码'
+
 export function useSmsCountDown(phone: () => string, send: () => Promise<HttpAnswer<DataReply>>) {
   const counting = ref(false)
   /** A code request is on its way: a second tap must not send a second SMS. */
@@ -37,6 +43,12 @@ export function useSmsCountDown(phone: () => string, send: () => Promise<HttpAns
   }
 
   async function getCode() {
+    // During the count-down the link itself reads the seconds left.
+    if (counting.value || sending.value) return
+    if (!phone()) {
+      showToast({ title: NO_PHONE, icon: 'none' })
+      return
+    }
     if (!offered.value) return
     sending.value = true
     try {
