@@ -1,8 +1,11 @@
-import { expect, openRoute, test } from './support'
+import { expect, openRoute, signedInForwarder, test } from './support'
 
 test('the app opens on the home tab, the tab bar switches tabs, a routed page opens and the back arrow returns', async ({
   app,
 }, info) => {
+  // Signed in, so no request of the home tab or the order list sends a visitor to the login page
+  // in the middle of the road.
+  await signedInForwarder(app)
   await app.goto('/')
   const tabBar = app.locator('.app-tab-bar')
   await expect(tabBar).toBeVisible()
@@ -44,6 +47,7 @@ test('the app opens on the home tab, the tab bar switches tabs, a routed page op
 })
 
 test('the browser back button goes back one page', async ({ app }) => {
+  await signedInForwarder(app)
   await app.goto('/')
   await expect(app.locator('.app-tab-bar')).toBeVisible()
   await openRoute(app, 'aboutUs')
