@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { entryPreload } from './scripts/entryPreload.ts'
 import { standinPlugin } from './standin/vite-plugin.ts'
 
 /**
@@ -21,7 +22,17 @@ function kitStyleModules(): string[] {
 }
 
 export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), standinPlugin()],
+  plugins: [
+    vue(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    standinPlugin(),
+    // The pages a start opens first: their chunks are fetched beside the shell.
+    entryPreload({
+      pages: ['pages/login/Login', 'pages/tabBar/indexPage/Index', 'pages/guidePage/Index'],
+      fallback: 'pages/tabBar/indexPage/Index',
+      firstRun: 'pages/guidePage/Index',
+    }),
+  ],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -178,7 +178,7 @@ async function browserBench() {
     return
   }
   const { chromium } = await import('playwright-core')
-  const [appServer, bareServer] = await Promise.all([serve(resolve('dist')), serve(resolve('dist/bench'))])
+  const [appServer, bareServer] = await Promise.all([serve(resolve('dist')), serve(resolve('bench/dist'))])
   const appUrl = `http://127.0.0.1:${appServer.address().port}/${LOGIN_HASH}`
   const bareUrl = `http://127.0.0.1:${bareServer.address().port}/`
   const browser = await chromium.launch({

@@ -6,15 +6,21 @@ import {
   buildUrl,
   configurePages,
   navigateTo,
+  parseUrl,
   type PageRegistry,
   type QueryValue,
 } from '@/platform/navigation'
 import { pageRegistry } from '@/app/pages'
-import { startNavigation } from '@/app/history'
+import { startNavigation, startUrl } from '@/app/history'
 import { startAppLifecycle } from '@/app/launch'
 import './static/app.css'
 
 async function boot() {
+  // The first page's module starts loading while the storage is read; opening it then waits for
+  // nothing more than its own code.
+  void pageRegistry
+    .load(parseUrl(startUrl()).route)()
+    .catch(() => {})
   await initStorage()
   const app = createApp(App)
   app.use(createPinia())

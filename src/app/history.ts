@@ -23,6 +23,11 @@ export function urlFromHash(hash: string): string | null {
   return pageSettings(route) ? text : null
 }
 
+/** The page a start opens: the one the address names, else the entry page. */
+export function startUrl(): string {
+  return urlFromHash(location.hash) ?? '/' + windowDefaults.entryPage
+}
+
 export async function startNavigation(): Promise<void> {
   let leaving = false
   setExitHandler(() => {
@@ -47,7 +52,7 @@ export async function startNavigation(): Promise<void> {
     })
   }
 
-  const start = urlFromHash(location.hash) ?? '/' + windowDefaults.entryPage
+  const start = startUrl()
   const startRoute = parseUrl(start).route
   if (!isNative()) {
     history.replaceState(null, '', location.pathname + location.search + '#' + start)

@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest'
+import { pageFiles, preloadScript } from '../../scripts/entryPreload'
+
+type Bundle = Parameters<typeof pageFiles>[0]
+
+const chunk = (
+  fileName: string,
+  imports: string[],
+  extra: { page?: string; entry?: boolean; css?: string[] } = {},
+) => ({
+  type: 'chunk' as const,
+  fileName,
+  facadeModuleId: extra.page ? `/repo/src/${extra.page}.vue` : null,
+  isEntry: !!extra.entry,
+  imports,
+  viteMetadata: { importedCss: new Set(extra.css ?? []) },
+})
+
+const bundle: Bundle = {
+  shell: chunk('assets/index.js', ['assets/vue.js'], { entry: true }),
+  vue: chunk('assets/vue.js', []),
+  login: chunk('assets/Login.js', ['assets/index.js', 'assets/field.js'], {
+    page: 'pages/login/Login',
+    css: ['assets/Login.css'],
+  }),
+  field: chunk('assets/field.js', ['assets/vue.js', 'assets/cell.js'], { css: ['assets/field.css'] }),
+  cell: chunk('assets/cell.js', []),
+  home: chunk('assets/Home.js', ['assets/cell.js'], { page: 'pages/tabBar/indexPage/Index' }),
+  guide: chunk('assets/Guide.js', [], { page: 'pages/guidePage/Index' }),
+  css: { type: 'asset' },
+}
+
+describe('pageFiles', () => {
+  it('lists the page chunk and everything it imports beyond the shell, with their style sheets', () => {
+    expect(pageFiles(bundle, 'pages/login/Login')).toEqual({
+      js: ['assets/Login.js', 'assets/field.js', 'assets/cell.js'],
+      css: ['assets/Login.css', 'assets/field.css'],
+    })
+    expect(pageFiles(bundle, 'pages/nowhere/Page')).toBeNull()
+  })
+})
+
+describe('the preload script of the entry HTML', () => {
+  const entries = {
+    pages: ['pages/login/Login', 'pages/tabBar/indexPage/Index', 'pages/guidePage/Index'],
+    fallback: 'pages/tabBar/indexPage/Index',
+    firstRun: 'pages/guidePage/Index',
+  }
+  const files = Object.fromEntries(entries.pages.map((p) => [p, pageFiles(bundle, p)!]))
+  /** Runs the script against an address and a store, and returns the links it put in the head. */
+  function run(hash: string, stored: Record<string, string>): string[] {
+    const head: { rel: string; href: string }[] = []
+    const fakeDocument = { createElement: () => ({}), head: { appendChild: (l: never) => head.push(l) } }
+    const fakeStorage = { getItem: (k: string) => stored[k] ?? null }
+    new Function('location', 'localStorage', 'document', preloadScript(entries, files, '/b/'))(
+      { hash },
+      fakeStorage,
+      fakeDocument,
+    )
+    return head.map((l) => `${l.rel} ${l.href}`)
+  }
+
+  it.each([
+    [
+      '#/pages/login/Login?from=x',
+      true,
+      [
+        'stylesheet /b/assets/Login.css',
+        'stylesheet /b/assets/field.css',
+        'modulepreload /b/assets/Login.js',
+        'modulepreload /b/assets/field.js',
+        'modulepreload /b/assets/cell.js',
+      ],
+    ],
+    // No page named: the home tab; a chunk shared with the guide of a first start is linked once.
+    [
+      '',
+      false,
+      [
+        'modulepreload /b/assets/Home.js',
+        'modulepreload /b/assets/cell.js',
+        'modulepreload /b/assets/Guide.js',
+      ],
+    ],
+    // A page that is no entry page: nothing to fetch ahead.
+    ['#/otherPages/orderCard/Index', true, []],
+  ])('address %j, guide seen %j', (hash, seen, links) => {
+    expect(run(hash, seen ? { launchFlag: 'true' } : {})).toEqual(links)
+  })
+})
