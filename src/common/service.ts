@@ -7,12 +7,6 @@
  * server's `msg`, and transport failures as one modal whose text names the failed service. The
  * caller then tests `data.code` itself; a rejected promise means the user has been told already.
  */
-import axios, {
-  AxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios'
 import { getActivePinia } from 'pinia'
 import type { HttpAnswer } from '@/api/types'
 import { sessionKeys, tokenMarkers, useAppStore, type AppStore } from '@/common/store'
@@ -74,12 +68,132 @@ const SERVICE_LABELS: Record<string, string> = {
   lxwtapi: '【lx-lxwtapi】',
 }
 
-/** The one axios instance. Tests replace `client.defaults.adapter` to see the wire. */
-export const client: AxiosInstance = axios.create({
-  baseURL: apiConfig.baseUrl,
-  timeout: REQUEST_TIMEOUT_MS,
-  headers: {},
-})
+// ---------------------------------------------------------------- transport
+
+/** One request as it goes on the wire. */
+export interface HttpRequest {
+  method: 'GET' | 'POST' | 'DELETE'
+  /** The address as sent: `baseUrl`, path and query text. */
+  url: string
+  headers: Record<string, string>
+  /** JSON text, a bare value's text, or a multipart form. */
+  body?: string | FormData
+  /** ms after which the request is given up. */
+  timeout: number
+}
+
+export interface HttpResponse {
+  status: number
+  /** The body: parsed when it is JSON text, else the text itself. */
+  data: unknown
+}
+
+/** A request that got no answer (`response` undefined), or an answer outside 2xx. */
+export class HttpError extends Error {
+  readonly code: 'ECONNABORTED' | 'ERR_NETWORK' | 'ERR_BAD_RESPONSE'
+  readonly method: string
+  readonly url: string
+  readonly response: HttpResponse | undefined
+  constructor(message: string, code: HttpError['code'], request: HttpRequest, response?: HttpResponse) {
+    super(message)
+    this.name = 'HttpError'
+    this.code = code
+    // Method and address only: the request's headers carry the token.
+    this.method = request.method
+    this.url = request.url
+    this.response = response
+  }
+}
+
+/** Sends one request; resolves with any answer, rejects with an `HttpError` when none came. */
+export type Transport = (request: HttpRequest) => Promise<HttpResponse>
+
+function parseBody(text: string): unknown {
+  if (!text) return text
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** The browser's fetch, given up after the request's time-out. */
+export const fetchTransport: Transport = async (request) => {
+  const abort = new AbortController()
+  const timer = setTimeout(() => abort.abort(), request.timeout)
+  try {
+    const res = await fetch(request.url, {
+      method: request.method,
+      headers: request.headers,
+      body: request.body,
+      signal: abort.signal,
+    })
+    return { status: res.status, data: parseBody(await res.text()) }
+  } catch {
+    if (abort.signal.aborted) {
+      throw new HttpError(`timeout of ${request.timeout}ms exceeded`, 'ECONNABORTED', request)
+    }
+    throw new HttpError('Network Error', 'ERR_NETWORK', request)
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+/** The one client. Tests replace `client.transport` to see the wire. */
+export const client: { transport: Transport } = { transport: fetchTransport }
+
+/** Sends a request as it is, without the service's steps; an answer outside 2xx rejects. */
+export async function transfer(request: HttpRequest): Promise<HttpResponse> {
+  const response = await client.transport(request)
+  if (response.status < 200 || response.status >= 300) {
+    throw new HttpError(
+      `Request failed with status code ${response.status}`,
+      'ERR_BAD_RESPONSE',
+      request,
+      response,
+    )
+  }
+  return response
+}
+
+/** `baseUrl` before an address, unless the address is absolute already. */
+export function fullAddress(address: string, base: string = apiConfig.baseUrl): string {
+  if (!base || /^([a-z][a-z\d+\-.]*:)?\/\//i.test(address)) return address
+  return base.replace(/\/?\/$/, '') + '/' + address.replace(/^\/+/, '')
+}
+
+// Query text as the backend has always received it: ":", "$" and "," unescaped, spaces as "+".
+const encodeQuery = (text: string) =>
+  encodeURIComponent(text)
+    .replace(/%3A/gi, ':')
+    .replace(/%24/g, '$')
+    .replace(/%2C/gi, ',')
+    .replace(/%20/g, '+')
+
+function queryPairs(key: string, value: unknown, pairs: string[], nested: boolean): void {
+  if (value === undefined || value === null) return
+  if (value instanceof Date) return queryPairs(key, value.toISOString(), pairs, nested)
+  if (Array.isArray(value) && !nested) {
+    for (const item of value) queryPairs(key + '[]', item, pairs, true)
+    return
+  }
+  if (typeof value === 'object') {
+    for (const [k, v] of Object.entries(value)) queryPairs(`${key}[${k}]`, v, pairs, true)
+    return
+  }
+  pairs.push(encodeQuery(key) + '=' + encodeQuery(String(value)))
+}
+
+/** The address with the query parameters after it. */
+export function withQuery(address: string, params?: Record<string, unknown>): string {
+  if (!params) return address
+  const pairs: string[] = []
+  for (const [k, v] of Object.entries(params)) queryPairs(k, v, pairs, false)
+  if (!pairs.length) return address
+  const hash = address.indexOf('#')
+  const bare = hash < 0 ? address : address.slice(0, hash)
+  return bare + (bare.includes('?') ? '&' : '?') + pairs.join('&')
+}
 
 /** The store, when one is active (the app always has one; a bare script may not). */
 function appStore(): AppStore | null {
@@ -107,23 +221,14 @@ function storedToken(): string {
  */
 export class OfflineRefusal extends Error {
   readonly method: string
-  readonly url: string | undefined
-  constructor(request: InternalAxiosRequestConfig) {
+  readonly url: string
+  constructor(method: string, address: string) {
     super('request refused: the device is offline')
     this.name = 'OfflineRefusal'
-    this.method = (request.method ?? '').toUpperCase()
-    this.url = request.url
+    this.method = method
+    this.url = address
   }
 }
-
-// ---------------------------------------------------------------- request step
-
-client.interceptors.request.use((config) => {
-  // The token goes out as it is stored: no scheme word, markers and the empty text included.
-  config.headers.set('Authorization', storedToken())
-  if (isOffline()) throw new OfflineRefusal(config)
-  return config
-})
 
 // ---------------------------------------------------------------- answer step
 
@@ -214,28 +319,18 @@ interface FailureFacts {
   message: string
 }
 
-function factsOf(failure: unknown): FailureFacts {
-  if (failure instanceof OfflineRefusal) {
-    return { status: undefined, method: failure.method, address: failure.url, message: failure.message }
-  }
-  if (failure instanceof AxiosError) {
-    return {
-      status: failure.response?.status,
-      method: failure.config?.method ?? '',
-      address: failure.config?.url,
-      message: failure.message,
-    }
-  }
+/** `address`: the caller's address, before `baseUrl` and the query parameters. */
+function factsOf(failure: unknown, method: string, address: string): FailureFacts {
   return {
-    status: undefined,
-    method: '',
-    address: undefined,
+    status: failure instanceof HttpError ? failure.response?.status : undefined,
+    method,
+    address,
     message: failure instanceof Error ? failure.message : String(failure),
   }
 }
 
-function failureStep(failure: unknown): Promise<never> {
-  const facts = factsOf(failure)
+function failureStep(failure: unknown, method: string, address: string): Promise<never> {
+  const facts = factsOf(failure, method, address)
   // Method, path, status and message only: headers carry the token, queries may carry phone numbers.
   console.warn(
     '[http] request failed',
@@ -254,15 +349,40 @@ function failureStep(failure: unknown): Promise<never> {
   return Promise.reject(failure)
 }
 
-client.interceptors.response.use((response: AxiosResponse) => {
+/** One request through the three steps: the token and the offline check, the answer, the failure. */
+async function request<T>(
+  method: HttpRequest['method'],
+  address: string,
+  params?: Record<string, unknown>,
+  body?: string,
+): Promise<HttpAnswer<T>> {
+  // The token goes out as it is stored: no scheme word, markers and the empty text included.
+  const headers: Record<string, string> = {
+    Accept: 'application/json, text/plain, */*',
+    Authorization: storedToken(),
+  }
+  if (body !== undefined) headers['Content-Type'] = 'application/json'
+  let response: HttpResponse
+  try {
+    if (isOffline()) throw new OfflineRefusal(method, address)
+    response = await transfer({
+      method,
+      url: fullAddress(withQuery(address, params)),
+      headers,
+      body,
+      timeout: REQUEST_TIMEOUT_MS,
+    })
+  } catch (failure) {
+    return failureStep(failure, method, address)
+  }
   try {
     answerStep(response.status, response.data)
   } catch (err) {
     // The caller still gets its answer when showing a message fails.
     console.warn('[http] answer step failed', err instanceof Error ? err.message : err)
   }
-  return response
-}, failureStep)
+  return { statusCode: response.status, data: response.data as T }
+}
 
 // ---------------------------------------------------------------- request operations
 
@@ -278,23 +398,13 @@ const isPlain = (v: unknown): v is Record<string, unknown> =>
   !!v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype
 
 /** A bare value (an id, a bill number) travels as its raw text, as the backend reads it. */
-const toBody = (body: unknown): unknown =>
-  body === undefined || typeof body === 'object' ? body : String(body)
-
-const answer = <T>(res: AxiosResponse<T>): HttpAnswer<T> => ({ statusCode: res.status, data: res.data })
+const toBody = (body: unknown): string | undefined =>
+  body === undefined ? undefined : typeof body === 'object' ? JSON.stringify(body) : String(body)
 
 export const http: Http = {
-  async post<T>(address: string, body?: unknown) {
-    const res = await client.post<T>(address, toBody(body), {
-      headers: { 'Content-Type': 'application/json' },
-      transformRequest: [(d) => (d === undefined || typeof d === 'string' ? d : JSON.stringify(d))],
-    })
-    return answer(res)
-  },
-  async get<T>(address: string, options?: unknown) {
-    return answer(await client.get<T>(address, { params: isPlain(options) ? options : undefined }))
-  },
-  async delete<T>(address: string, options?: unknown) {
-    return answer(await client.delete<T>(address, { params: isPlain(options) ? options : undefined }))
-  },
+  post: <T>(address: string, body?: unknown) => request<T>('POST', address, undefined, toBody(body)),
+  get: <T>(address: string, options?: unknown) =>
+    request<T>('GET', address, isPlain(options) ? options : undefined),
+  delete: <T>(address: string, options?: unknown) =>
+    request<T>('DELETE', address, isPlain(options) ? options : undefined),
 }

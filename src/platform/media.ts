@@ -6,9 +6,8 @@
  * and the caller reads the reply itself. They go out through the service client's transport, so
  * whatever carries its requests (a test's recorder included) carries the uploads too.
  */
-import axios from 'axios'
 import { Capacitor } from '@capacitor/core'
-import { apiConfig, client } from '@/common/service'
+import { apiConfig, REQUEST_TIMEOUT_MS, transfer } from '@/common/service'
 import { getStorageSync } from './storage'
 import { showActionSheet } from './ui'
 
@@ -151,13 +150,12 @@ export async function uploadFile(
   )
   const token: unknown = getStorageSync('access_token')
   // The token goes out as stored, like every request's, with no scheme word before it.
-  const res = await axios.request({
-    method: 'post',
+  const res = await transfer({
+    method: 'POST',
     url: uploadAddress(path),
-    data: form,
+    body: form,
     headers: { Authorization: typeof token === 'string' ? token : '' },
-    timeout: 60000,
-    adapter: client.defaults.adapter,
+    timeout: REQUEST_TIMEOUT_MS,
   })
   const body: unknown = res.data
   if (typeof body === 'string') {

@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import type { AxiosAdapter } from 'axios'
-import { AxiosError } from 'axios'
 import { defineComponent, ref } from 'vue'
-import { client } from '@/common/service'
+import { client, type Transport } from '@/common/service'
 import { chooseImage, type PickedImage } from '@/platform/media'
 import { previewImage, showModal, showToast } from '@/platform/ui'
 import ImageUploader from '@/components/ImageUploader.vue'
@@ -28,19 +26,16 @@ const photo = (name: string, type = 'image/jpeg', size = MB): PickedImage => ({
 })
 
 /** The upload service: each file name maps to a reply (a number is an HTTP failure status). */
-function uploads(replies: Record<string, unknown>): AxiosAdapter {
-  return async (config) => {
-    const name = ((config.data as FormData).get('file') as File).name
+function uploads(replies: Record<string, unknown>): Transport {
+  return async (request) => {
+    const name = ((request.body as FormData).get('file') as File).name
     const reply = replies[name]
-    const response = { data: reply, status: 200, statusText: '', headers: {}, config, request: {} }
-    if (typeof reply === 'number')
-      throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, { ...response, status: reply })
-    return response
+    return typeof reply === 'number' ? { status: reply, data: 'failed' } : { status: 200, data: reply }
   }
 }
 const stored = (url: string) => ({ code: 0, msg: '上传成功', result: { url, name: url } })
 
-const previous = client.defaults.adapter
+const previous = client.transport
 beforeEach(() => {
   vi.mocked(chooseImage).mockReset()
   vi.mocked(showToast).mockClear()
@@ -48,7 +43,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
 })
 afterEach(() => {
-  client.defaults.adapter = previous
+  client.transport = previous
 })
 
 /** A page that keeps the pictures and records the way the gate pages do. */
@@ -87,7 +82,7 @@ const uploadBoxShown = (w: ReturnType<typeof page>) =>
 describe('ImageUploader', () => {
   it('uploads each picked photo at once, busy while it runs, and hands the paths over', async () => {
     vi.mocked(chooseImage).mockResolvedValue([photo('a.jpg'), photo('b.jpg')])
-    client.defaults.adapter = uploads({ 'a.jpg': stored('/g/a.jpg'), 'b.jpg': stored('/g/b.jpg') })
+    client.transport = uploads({ 'a.jpg': stored('/g/a.jpg'), 'b.jpg': stored('/g/b.jpg') })
     const w = page({ maxCount: 3 })
     await w.find('.van-uploader__upload').trigger('click')
     const up = w.findComponent(ImageUploader)
@@ -111,7 +106,7 @@ describe('ImageUploader', () => {
       photo('big.png', 'image/png', 10 * MB + 1),
       photo('ok.png', 'image/png'),
     ])
-    client.defaults.adapter = uploads({ 'ok.png': stored('/g/ok.png') })
+    client.transport = uploads({ 'ok.png': stored('/g/ok.png') })
     const w = page({ maxCount: 5 })
     await w.find('.van-uploader__upload').trigger('click')
     await flushPromises()
@@ -124,7 +119,7 @@ describe('ImageUploader', () => {
 
   it('a failed upload stays marked as failed and is left out; the others of the pick are kept', async () => {
     vi.mocked(chooseImage).mockResolvedValue([photo('a.jpg'), photo('b.jpg'), photo('c.jpg')])
-    client.defaults.adapter = uploads({
+    client.transport = uploads({
       'a.jpg': stored('/g/a.jpg'),
       'b.jpg': 500,
       'c.jpg': { code: 500, msg: '存储失败' },

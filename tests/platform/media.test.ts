@@ -1,20 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios'
-import { AxiosError } from 'axios'
 import { closeToast } from 'vant'
-import { apiConfig, client } from '@/common/service'
+import { apiConfig, client, HttpError, type HttpRequest, type Transport } from '@/common/service'
 import { checkImage, chooseImage, mediaDeps, uploadFile } from '@/platform/media'
 import { initStorage, memoryBackend, setStorageSync } from '@/platform/storage'
 
-let seen: InternalAxiosRequestConfig[] = []
-const previous = client.defaults.adapter
+let seen: HttpRequest[] = []
+const previous = client.transport
 
-function answer(status: number, data: unknown): AxiosAdapter {
-  return async (config) => {
-    seen.push(config)
-    const response = { data, status, statusText: '', headers: {}, config, request: {} }
-    if (status >= 400) throw new AxiosError('failed', 'ERR_BAD_RESPONSE', config, {}, response)
-    return response
+function answer(status: number, data: unknown): Transport {
+  return async (request) => {
+    seen.push(request)
+    return { status, data }
   }
 }
 
@@ -23,7 +19,7 @@ beforeEach(async () => {
   await initStorage(memoryBackend())
 })
 afterEach(() => {
-  client.defaults.adapter = previous
+  client.transport = previous
   closeToast(true)
   document.body.innerHTML = ''
 })
@@ -31,17 +27,17 @@ afterEach(() => {
 describe('uploadFile', () => {
   it('posts the file as multipart field "file" to the upload address with the stored token', async () => {
     setStorageSync('access_token', 'tok-1')
-    client.defaults.adapter = answer(200, { code: 0, msg: '上传成功', result: { url: '/group1/a.jpg' } })
+    client.transport = answer(200, { code: 0, msg: '上传成功', result: { url: '/group1/a.jpg' } })
     const file = new Blob(['jpeg bytes'], { type: 'image/jpeg' })
     const reply = await uploadFile(file, 'a.jpg')
 
     expect(reply).toEqual({ code: 0, msg: '上传成功', result: { url: '/group1/a.jpg' } })
     const req = seen[0]
-    expect(req.method).toBe('post')
+    expect(req.method).toBe('POST')
     expect(req.url).toBe(apiConfig.baseUrl + apiConfig.apiHost + apiConfig.action)
-    expect(req.headers.get('Authorization')).toBe('tok-1')
-    expect(req.data).toBeInstanceOf(FormData)
-    const sent = (req.data as FormData).get('file') as File
+    expect(req.headers.Authorization).toBe('tok-1')
+    expect(req.body).toBeInstanceOf(FormData)
+    const sent = (req.body as FormData).get('file') as File
     expect(sent.name).toBe('a.jpg')
     expect(await sent.text()).toBe('jpeg bytes')
     // a file transfer is not an HTTP-service request: the reply's message is not toasted
@@ -50,7 +46,7 @@ describe('uploadFile', () => {
   })
 
   it('reads a reply that came as JSON text, and posts to another upload path when given one', async () => {
-    client.defaults.adapter = answer(200, '{"code":"0","result":{"url":"x"}}')
+    client.transport = answer(200, '{"code":"0","result":{"url":"x"}}')
     expect(await uploadFile(new Blob(['x']), 'x.png', apiConfig.cmsAction)).toEqual({
       code: '0',
       result: { url: 'x' },
@@ -59,8 +55,8 @@ describe('uploadFile', () => {
   })
 
   it('rejects on an HTTP failure without the service’s failure dialog', async () => {
-    client.defaults.adapter = answer(502, 'Bad Gateway')
-    await expect(uploadFile(new Blob(['x']), 'x.png')).rejects.toBeInstanceOf(AxiosError)
+    client.transport = answer(502, 'Bad Gateway')
+    await expect(uploadFile(new Blob(['x']), 'x.png')).rejects.toBeInstanceOf(HttpError)
     await new Promise((r) => setTimeout(r, 0))
     expect(document.querySelector('.van-dialog')).toBeNull()
   })

@@ -1,11 +1,9 @@
 /**
- * What the wire sees: replaces the axios instance's adapter so that every request made through
+ * What the wire sees: replaces the HTTP client's transport so that every request made through
  * `http` is recorded (method, full address, headers, raw body) and answered in-process, by the
  * stand-in backend or by a canned answer.
  */
-import type { AxiosAdapter, AxiosResponse, InternalAxiosRequestConfig } from 'axios'
-import { AxiosError } from 'axios'
-import { client } from '@/common/service'
+import { client, HttpError, type HttpRequest, type Transport } from '@/common/service'
 import { createStandin, type StandinApp } from '~standin/index'
 
 export interface WireRequest {
@@ -28,16 +26,13 @@ export interface CannedAnswer {
 
 export type Answerer = (req: WireRequest) => CannedAnswer | Promise<CannedAnswer>
 
-function toWire(config: InternalAxiosRequestConfig): WireRequest {
-  const base = client.getUri({ ...config })
-  const u = new URL(base, 'http://wire.test')
+function toWire(request: HttpRequest): WireRequest {
+  const u = new URL(request.url, 'http://wire.test')
   const headers: Record<string, string> = {}
-  const raw = config.headers?.toJSON?.() ?? {}
-  for (const [k, v] of Object.entries(raw))
-    if (v !== undefined && v !== null) headers[k.toLowerCase()] = String(v)
-  const body = config.data === undefined || config.data === null ? '' : String(config.data)
+  for (const [k, v] of Object.entries(request.headers)) headers[k.toLowerCase()] = v
+  const body = request.body === undefined ? '' : String(request.body)
   return {
-    method: (config.method ?? 'get').toUpperCase(),
+    method: request.method,
     url: u.pathname + u.search,
     path: u.pathname,
     query: Object.fromEntries(u.searchParams),
@@ -56,14 +51,14 @@ export interface Wire {
   restore(): void
 }
 
-/** Installs the recording adapter; call `restore()` after the test. */
+/** Installs the recording transport; call `restore()` after the test. */
 export function installWire(standin: StandinApp = createStandin()): Wire {
-  const previous = client.defaults.adapter
+  const previous = client.transport
   const requests: WireRequest[] = []
   let answerer: Answerer | null = null
 
-  const adapter: AxiosAdapter = async (config) => {
-    const req = toWire(config)
+  const transport: Transport = async (request) => {
+    const req = toWire(request)
     requests.push(req)
     let answer: CannedAnswer
     if (answerer) {
@@ -74,29 +69,10 @@ export function installWire(standin: StandinApp = createStandin()): Wire {
         ? { noAnswer: true }
         : { status: out.status, body: out.body === '' ? '' : safeJson(out.body) }
     }
-    if (answer.noAnswer) throw new AxiosError('timeout of 60000ms exceeded', 'ECONNABORTED', config)
-    const status = answer.status ?? 200
-    const response: AxiosResponse = {
-      data: answer.body,
-      status,
-      statusText: String(status),
-      headers: {},
-      config,
-      request: {},
-    }
-    const valid = config.validateStatus ?? ((s: number) => s >= 200 && s < 300)
-    if (!valid(status)) {
-      throw new AxiosError(
-        `Request failed with status code ${status}`,
-        'ERR_BAD_RESPONSE',
-        config,
-        {},
-        response,
-      )
-    }
-    return response
+    if (answer.noAnswer) throw new HttpError('timeout of 60000ms exceeded', 'ECONNABORTED', request)
+    return { status: answer.status ?? 200, data: answer.body }
   }
-  client.defaults.adapter = adapter
+  client.transport = transport
 
   return {
     requests,
@@ -104,7 +80,7 @@ export function installWire(standin: StandinApp = createStandin()): Wire {
     standin,
     answerWith: (fn) => (answerer = fn),
     restore: () => {
-      client.defaults.adapter = previous
+      client.transport = previous
     },
   }
 }
