@@ -6,7 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { rpxPlugin } from './scripts/rpx.ts'
-import { entryPreload } from './scripts/entryPreload.ts'
+import { entryChunkGroups, entryPreload, type EntryPages } from './scripts/entryPreload.ts'
 import { standinPlugin } from './standin/vite-plugin.ts'
 
 /**
@@ -21,17 +21,22 @@ function kitStyleModules(): string[] {
     .map((name) => `vant/es/${name}/style/index`)
 }
 
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/** The pages a start can open first (the launch step sends a first start to the guide). */
+const entryPages: EntryPages = {
+  pages: ['pages/login/Login', 'pages/tabBar/indexPage/Index', 'pages/guidePage/Index'],
+  fallback: 'pages/tabBar/indexPage/Index',
+  firstRun: 'pages/guidePage/Index',
+}
+
 export default defineConfig({
   plugins: [
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     standinPlugin(),
     // The pages a start opens first: their chunks are fetched beside the shell.
-    entryPreload({
-      pages: ['pages/login/Login', 'pages/tabBar/indexPage/Index', 'pages/guidePage/Index'],
-      fallback: 'pages/tabBar/indexPage/Index',
-      firstRun: 'pages/guidePage/Index',
-    }),
+    entryPreload(entryPages),
   ],
   resolve: {
     alias: {
@@ -43,7 +48,11 @@ export default defineConfig({
   optimizeDeps: { include: ['vant', ...kitStyleModules()] },
   server: { port: 5173, host: true },
   preview: { port: 4173, strictPort: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    rolldownOptions: { output: { codeSplitting: { groups: entryChunkGroups(root, entryPages) } } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts', 'standin/**/*.test.ts'],

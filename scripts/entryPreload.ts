@@ -88,3 +88,60 @@ export function entryPreload(entries: EntryPages): Plugin {
     },
   }
 }
+
+const KIT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
+const KIT_STYLE = /^(.*\/node_modules\/vant\/es\/[^/]+)\/style\/index\.mjs$/
+
+interface GraphContext {
+  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+}
+
+/**
+ * Chunk groups for the entry pages: everything an entry page imports beyond the shell goes into
+ * one chunk per page (the first page that needs a module gets it), instead of a dozen small
+ * chunks. On HTTP/1.1 the browser fetches six files at a time, so each extra file of the first
+ * page can cost a round trip. The page's own module keeps its chunk.
+ */
+export function entryChunkGroups(root: string, entries: EntryPages, entry = 'src/main.ts') {
+  const abs = (path: string) => `${root.replace(/\/$/, '')}/${path}`
+  let owner: Map<string, string> | null = null
+  const closure = (ctx: GraphContext, start: string, skip: Set<string>) => {
+    const seen = new Set<string>()
+    const stack = [start]
+    while (stack.length) {
+      const id = stack.pop()!
+      // The kit's index imports every component, while a page uses a few. Its components are
+      // imported through the index, each with its own style module beside: that one names it.
+      if (seen.has(id) || skip.has(id) || KIT_INDEX.test(id)) continue
+      seen.add(id)
+      stack.push(...(ctx.getModuleInfo(id)?.importedIds ?? []))
+      const component = KIT_STYLE.exec(id)
+      if (component) stack.push(`${component[1]}/index.mjs`)
+    }
+    return seen
+  }
+  const owners = (ctx: GraphContext) => {
+    if (owner) return owner
+    owner = new Map()
+    const taken = closure(ctx, abs(entry), new Set())
+    for (const page of entries.pages) {
+      const pageId = abs(`src/${page}.vue`)
+      const group = `start-${page.split('/').slice(-2, -1)[0]}`
+      for (const id of closure(ctx, pageId, taken)) {
+        taken.add(id)
+        if (id !== pageId) owner.set(id, group)
+      }
+    }
+    return owner
+  }
+  return [
+    {
+      debugName: 'entry pages',
+      name: (id: string, ctx: GraphContext) => owners(ctx).get(id) ?? null,
+      // The shell's modules stay in the shell; a group pulling in its members' imports would move them.
+      includeDependenciesRecursively: false,
+    },
+    // What the start itself loads stays one file.
+    { name: 'shell', tags: ['$initial' as const], includeDependenciesRecursively: false },
+  ]
+}

@@ -7,7 +7,16 @@ import { getLoginUserInfo } from '@/api/userApi'
 import { getMessageNum } from '@/api/messageApi'
 import { appIdentity } from '@/app/pageTable'
 import { routeNames } from '@/app/routeNames'
-import { isRealToken, sessionKeys, useAppStore, type AppState, type UserInfo } from '@/common/store'
+import {
+  approvalOf,
+  isRealToken,
+  sessionKeys,
+  useAppStore,
+  type AppState,
+  type UserInfo,
+} from '@/common/store'
+
+export { approvalOf }
 import { cloudUpdateCheck, wholeNumber } from '@/common/update-base'
 import { onAppStateChange } from '@/platform/lifecycle'
 import { buildUrl, navigateTo, reLaunch } from '@/platform/navigation'
@@ -134,14 +143,6 @@ export async function refreshUnreadCount(): Promise<void> {
   } catch (err) {
     console.warn('[launch] unread count not read', errorText(err))
   }
-}
-
-/**
- * 1 when the user may use the business menus: a user with a company, or any user who is not an
- * outside user. The same rule as at sign-in, so a restart with a stored token keeps the menus.
- */
-export function approvalOf(user: UserInfo): 0 | 1 {
-  return user.companyId || user.userType !== 'outer' ? 1 : 0
 }
 
 /** With a real token: the user record, then the unread count to the red dot and the badge. */

@@ -208,3 +208,11 @@ export function isRealToken(token: unknown): token is string {
     token !== tokenMarkers.logOut
   )
 }
+
+/**
+ * 1 when the user may use the business menus: a user with a company, or any user who is not an
+ * outside user. The same rule at sign-in and at a restart with a stored token, so the menus stay.
+ */
+export function approvalOf(user: UserInfo): 0 | 1 {
+  return user.companyId || user.userType !== 'outer' ? 1 : 0
+}

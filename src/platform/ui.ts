@@ -6,14 +6,15 @@
  * after an answer) never wipes a toast that was shown meanwhile, such as the server's message.
  */
 import { createApp, h, ref, type VNode } from 'vue'
+// Each service from its own module: the kit's index would tie every component to the start.
 import {
   allowMultipleToast,
   closeToast as vantCloseToast,
-  Dialog,
   showLoadingToast,
   showToast as vantShowToast,
   type ToastWrapperInstance,
-} from 'vant'
+} from 'vant/es/toast'
+import { Dialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { pageFiles, preloadScript } from '../../scripts/entryPreload'
+import { entryChunkGroups, pageFiles, preloadScript } from '../../scripts/entryPreload'
 
 type Bundle = Parameters<typeof pageFiles>[0]
 
@@ -86,5 +86,49 @@ describe('the preload script of the entry HTML', () => {
     ['#/otherPages/orderCard/Index', true, []],
   ])('address %j, guide seen %j', (hash, seen, links) => {
     expect(run(hash, seen ? { launchFlag: 'true' } : {})).toEqual(links)
+  })
+})
+
+describe('entryChunkGroups', () => {
+  const root = '/repo'
+  const nm = '/repo/node_modules/vant/es'
+  const graph: Record<string, string[]> = {
+    '/repo/src/main.ts': ['/repo/node_modules/vue.js', '/repo/src/App.vue'],
+    '/repo/src/App.vue': ['/repo/node_modules/vue.js'],
+    '/repo/src/pages/login/Login.vue': [
+      '/repo/node_modules/vue.js',
+      '/repo/src/api/userApi.ts',
+      `${nm}/index.mjs`,
+      `${nm}/field/style/index.mjs`,
+    ],
+    '/repo/src/api/userApi.ts': ['/repo/src/common/service.ts'],
+    '/repo/src/pages/tabBar/indexPage/Index.vue': [
+      '/repo/src/common/service.ts',
+      '/repo/src/api/consignApi.ts',
+    ],
+    [`${nm}/index.mjs`]: [`${nm}/field/index.mjs`, `${nm}/calendar/index.mjs`],
+    [`${nm}/field/style/index.mjs`]: [`${nm}/field/index.css`],
+  }
+  const [pages] = entryChunkGroups(root, {
+    pages: ['pages/login/Login', 'pages/tabBar/indexPage/Index'],
+    fallback: 'pages/tabBar/indexPage/Index',
+    firstRun: 'pages/tabBar/indexPage/Index',
+  })
+  const ctx = { getModuleInfo: (id: string) => ({ importedIds: graph[id] ?? [] }) }
+  const group = (id: string) => (pages.name as (id: string, c: typeof ctx) => string | null)(id, ctx)
+
+  it.each([
+    // The shell keeps its own; a page module keeps its own chunk.
+    ['/repo/node_modules/vue.js', null],
+    ['/repo/src/pages/login/Login.vue', null],
+    // The first entry page that needs a module owns it; the next page imports that chunk.
+    ['/repo/src/common/service.ts', 'start-login'],
+    ['/repo/src/api/consignApi.ts', 'start-indexPage'],
+    // Of the kit: the component whose style the page imports, not everything its index names.
+    [`${nm}/field/index.mjs`, 'start-login'],
+    [`${nm}/calendar/index.mjs`, null],
+    [`${nm}/index.mjs`, null],
+  ])('%s → %s', (id, name) => {
+    expect(group(id)).toBe(name)
   })
 })
