@@ -4,6 +4,7 @@
  * goods name in the search bar.
  */
 import { queryStockPage } from '@/api/infoQueryApi'
+import type { StockLine } from '@/api/records/query'
 import { consignUrls } from '@/api/urls/consignUrls'
 import { Base, computeQuantity } from '@/otherPages/commonQuery/enableConfig/Base'
 import type { FilterValues } from '@/otherPages/commonQuery/enableConfig/types'
@@ -11,7 +12,7 @@ import type { FilterValues } from '@/otherPages/commonQuery/enableConfig/types'
 /** The list-picker page; it has no route name, a picker condition opens it by its path. */
 export const CHOOSE_LIST_PATH = '/otherPages/commonQuery/enableConfig/ChooseList'
 
-class StockDemoList extends Base {
+class StockDemoList extends Base<StockLine> {
   override formatParams(filters: FilterValues): FilterValues {
     return { bgStockVo: filters }
   }

@@ -1,7 +1,7 @@
 /** Bulk consignments, their pickers and the red dots. */
 import { http } from '@/common/service'
 import type { BareValue, DataReply, DictRow, RecordsPage, ResultReply, RowsReply } from './types'
-import type { AnyRecord, Id } from './records/common'
+import type { Id, PassedOnRecord } from './records/common'
 import type {
   BulkShip,
   CargoOwner,
@@ -55,12 +55,15 @@ export const listCargoOwner = (_options?: object) =>
 export const getPortList = (data: object) => http.post<DataReply<Port[]>>(url.getPortList, data)
 export const getBullGoodsVoyageNo = (data: object) => http.post<ResultReply>(url.getBullGoodsVoyageNo, data)
 export const getConsignManageInf = (data: object) =>
-  http.post<ResultReply<AnyRecord>>(url.getConsignManageInf, data)
+  http.post<ResultReply<PassedOnRecord>>(url.getConsignManageInf, data)
 export const getConsignSeperateInf = (data: object) =>
-  http.post<ResultReply<{ consignDetailMap?: Record<string, AnyRecord[]> }>>(url.getConsignSeperateInf, data)
+  http.post<ResultReply<{ consignDetailMap?: Record<string, PassedOnRecord[]> }>>(
+    url.getConsignSeperateInf,
+    data,
+  )
 export const getWorkProcessList = (data: object) =>
   http.post<ResultReply<WorkProcess[]>>(url.getWorkProcessList, data)
-export const portList = () => http.post<ResultReply<AnyRecord[]>>(url.portList)
+export const portList = () => http.post<ResultReply<PassedOnRecord[]>>(url.portList)
 export const checkShipName = (data: object) => http.post<ResultReply>(url.checkShipName, data)
 export const addShipName = (data: object) => http.post<DataReply>(url.addShipName, data)
 export const listUnLockShip = (data?: object) => http.post<ResultReply<BulkShip[]>>(url.listUnLockShip, data)
@@ -78,7 +81,7 @@ export const changeUpdateConsign = (data: ConsignManage) =>
   http.post<ResultReply<ConsignEditResult>>(url.changeUpdateConsign, data)
 export const changeUpdateDetail = (data: object) => http.post<ResultReply>(url.changeUpdateDetail, data)
 export const changeDeleteConsign = (data: object) => http.post<ResultReply>(url.changeDeleteConsign, data)
-export const modifyDetail = (data: object) => http.post<DataReply<AnyRecord[]>>(url.modifyDetail, data)
+export const modifyDetail = (data: object) => http.post<DataReply<PassedOnRecord[]>>(url.modifyDetail, data)
 export const sendCarDetail = (data: object) => http.post<DataReply<SentCar[]>>(url.sendCarDetail, data)
 export const getRedDots = (data: object) => http.post<DataReply<RedDots>>(url.getRedDots, data)
 

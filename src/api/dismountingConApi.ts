@@ -1,20 +1,20 @@
 /** Stuffing, stripping, warehouse-in and warehouse-out contracts. */
 import { http } from '@/common/service'
-import type { BareValue, PageQuery, RecordsPage, ResultReply } from './types'
-import type { AnyRecord } from './records/common'
+import type { BareValue, EmptyBody, PageQuery, RecordsPage, ResultReply } from './types'
+import type { PassedOnRecord } from './records/common'
 import type { CargoRow, ContractIn, ContractOut, ContractUl, SavedContract } from './records/contract'
 import { encoded } from './urls/address'
 import { dismountingConUrls as url } from './urls/dismountingConUrls'
 
 export const queryByBillNo = (billNo: BareValue) =>
-  http.post<ResultReply<AnyRecord>>(url.queryByBillNo, billNo)
+  http.post<ResultReply<PassedOnRecord>>(url.queryByBillNo, billNo)
 export const loadStraightInsert = (data: ContractUl) =>
   http.post<ResultReply<SavedContract>>(url.loadStraightInsert, data)
 export const loadOutInsert = (data: ContractUl) =>
   http.post<ResultReply<SavedContract>>(url.loadOutInsert, data)
 /** The outer number, when there is one, also goes into the query. */
 export const loadOutSelectCargo = (data?: { outerNo?: string }) =>
-  http.post<ResultReply<AnyRecord[]>>(
+  http.post<ResultReply<PassedOnRecord[]>>(
     data?.outerNo ? `${url.loadOutSelectCargo}?outerNo=${encoded(data.outerNo)}` : url.loadOutSelectCargo,
     data,
   )
@@ -41,8 +41,11 @@ export const updateUnLoadContainerCancel = (data: object) =>
   http.post<ResultReply>(url.updateUnLoadContainerCancel, data)
 export const updateUnLoadContainerAdd = (data: object) =>
   http.post<ResultReply>(url.updateUnLoadContainerAdd, data)
-export const getUnLoadList = (data: object) => http.post<ResultReply<ContractUl[]>>(url.getUnLoadList, data)
-export const getLoadList = (data: object) => http.post<ResultReply<ContractUl[]>>(url.getLoadList, data)
+/** Every record of the kind (the search page filters them itself). */
+export const getUnLoadList = (data: EmptyBody) =>
+  http.post<ResultReply<ContractUl[]>>(url.getUnLoadList, data)
+/** Every record of the kind (the search page filters them itself). */
+export const getLoadList = (data: EmptyBody) => http.post<ResultReply<ContractUl[]>>(url.getLoadList, data)
 export const contractInSave = (data: ContractIn) =>
   http.post<ResultReply<SavedContract>>(url.contractInSave, data)
 export const getContractInPageList = (query: PageQuery<'tpContractInVo'>) =>
@@ -54,10 +57,11 @@ export const updateContractIn = (data: ContractIn) => http.post<ResultReply>(url
 export const checkUnLoad = (data: ContractUl) => http.post<ResultReply<boolean>>(url.checkUnLoad, data)
 export const checkLoad = (data: object) => http.post<ResultReply<boolean>>(url.checkLoad, data)
 export const confirmContractIn = (id: BareValue) => http.post<ResultReply>(url.confirmContractIn, id)
-export const getContractInList = (data: object) =>
+/** Every record of the kind (the search page filters them itself). */
+export const getContractInList = (data: EmptyBody) =>
   http.post<ResultReply<ContractIn[]>>(url.getContractInList, data)
 export const getStockByBillNoOrOuterNo = (number: BareValue) =>
-  http.post<ResultReply<AnyRecord>>(url.getStockByBillNoOrOuterNo, number)
+  http.post<ResultReply<PassedOnRecord>>(url.getStockByBillNoOrOuterNo, number)
 export const saveContractOut = (data: ContractOut) =>
   http.post<ResultReply<SavedContract>>(url.saveContractOut, data)
 export const getContractOutPageList = (query: PageQuery<'tpContractOutVo'>) =>
@@ -67,9 +71,10 @@ export const getContractOutDetailById = (id: BareValue) =>
 export const confirmContractOut = (id: BareValue) => http.post<ResultReply>(url.confirmContractOut, id)
 export const updateContractOut = (data: ContractOut) => http.post<ResultReply>(url.updateContractOut, data)
 export const getContractInListForOutDepot = (data: object) =>
-  http.post<ResultReply<AnyRecord[]>>(url.getContractInListForOutDepot, data)
+  http.post<ResultReply<PassedOnRecord[]>>(url.getContractInListForOutDepot, data)
 export const getCargoList = (data: object) => http.post<ResultReply<CargoRow[]>>(url.getCargoList, data)
-export const getContractOutList = (data: object) =>
+/** Every record of the kind (the search page filters them itself). */
+export const getContractOutList = (data: EmptyBody) =>
   http.post<ResultReply<ContractOut[]>>(url.getContractOutList, data)
 
 export const dismountingConApi = {

@@ -10,11 +10,13 @@ import type {
   TpCarGroup,
   TpGroupCar,
   VehicleFile,
+  VehicleListQuery,
   WeighRecord,
 } from './records/transport'
 import { driverUrls as url } from './urls/driverUrls'
 
-export const selectCPList = (data: object) => http.post<RowsReply<VehicleFile>>(url.selectCPList, data)
+export const selectCPList = (data: VehicleListQuery) =>
+  http.post<RowsReply<VehicleFile>>(url.selectCPList, data)
 export const selectDriverList = (query: PageQuery<'tbUserVo'>) =>
   http.post<ResultReply<RecordsPage<TpGroupCar>>>(url.selectDriverList, query)
 export const getDriverListGroupCar = (name: BareValue) =>

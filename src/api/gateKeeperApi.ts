@@ -1,6 +1,6 @@
 /** The gate keeper's container transports and gate-in check. */
 import { http } from '@/common/service'
-import type { BareValue, PageQuery, RecordsPage, ResultReply } from './types'
+import type { BareValue, EmptyBody, PageQuery, RecordsPage, ResultReply } from './types'
 import type { OrderNoRow } from './records/common'
 import type {
   AssignedContainer,
@@ -15,7 +15,8 @@ import { gateKeeperUrls as url } from './urls/gateKeeperUrls'
 
 export const selectPageListTransport = (query: PageQuery<'tpContainerTransportVo'>) =>
   http.post<ResultReply<RecordsPage<TpContainerTransport>>>(url.selectPageListTransport, query)
-export const selectOrderListTransport = (data: object) =>
+/** Every record of the kind (the search page filters them itself). */
+export const selectOrderListTransport = (data: EmptyBody) =>
   http.post<ResultReply<OrderNoRow[]>>(url.selectOrderListTransport, data)
 export const scanCodeInGate = (data: object) =>
   http.post<ResultReply<TpContainerTransport>>(url.scanCodeInGate, data)

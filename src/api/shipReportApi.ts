@@ -1,13 +1,13 @@
 /** Ship arrival reports: the captain's ships and reports, the port's list and audit, the notice. */
 import { http } from '@/common/service'
 import type { BareValue, DataReply, PageQuery, RecordsPage, ResultReply } from './types'
-import type { AnyRecord } from './records/common'
+import type { PassedOnRecord } from './records/common'
 import type { ShipReport, ShipReportNote, ShipReportVersions } from './records/query'
 import { encoded } from './urls/address'
 import { shipReportUrls as url } from './urls/shipReportUrls'
 
 export const shipInfoList = (phone: BareValue) =>
-  http.post<ResultReply<AnyRecord[]>>(`${url.shipInfoList}/${encoded(phone)}`)
+  http.post<ResultReply<PassedOnRecord[]>>(`${url.shipInfoList}/${encoded(phone)}`)
 export const selectPageListShipReport = (query: PageQuery<'vo'>) =>
   http.post<ResultReply<RecordsPage<ShipReportVersions>>>(url.selectPageListShipReport, query)
 export const selectPageDispatchListShipReport = (query: PageQuery<'vo'>) =>
@@ -22,7 +22,7 @@ export const getShipReport = (id: BareValue) =>
 export const deleteShipReport = (id: BareValue) => http.post<ResultReply>(url.deleteShipReport, id)
 export const withdrawShipReport = (id: BareValue) =>
   http.post<ResultReply>(`${url.withdrawShipReport}/${encoded(id)}`)
-export const getShipInfo = (data: object) => http.post<DataReply<AnyRecord>>(url.getShipInfo, data)
+export const getShipInfo = (data: object) => http.post<DataReply<PassedOnRecord>>(url.getShipInfo, data)
 
 export const shipReportApi = {
   shipInfoList,

@@ -1,6 +1,6 @@
 /** A fleet's container orders, dispatch, drivers and plate records. */
 import { http } from '@/common/service'
-import type { BareValue, PageQuery, RecordsPage, ResultReply } from './types'
+import type { BareValue, EmptyBody, PageQuery, RecordsPage, ResultReply } from './types'
 import type { OrderNoRow } from './records/common'
 import type { CompanyDriver, DriverCar, TpTakeReturnContainer, WorkRouter } from './records/container'
 import { encoded } from './urls/address'
@@ -8,7 +8,8 @@ import { transportMgrUrls as url } from './urls/transportMgrUrls'
 
 export const getOrderPageList = (query: PageQuery<'tpContainerTransportVo'>) =>
   http.post<ResultReply<RecordsPage<TpTakeReturnContainer>>>(url.getOrderPageList, query)
-export const getOrderList = (data: object) => http.post<ResultReply<OrderNoRow[]>>(url.getOrderList, data)
+/** Every record of the kind (the search page filters them itself). */
+export const getOrderList = (data: EmptyBody) => http.post<ResultReply<OrderNoRow[]>>(url.getOrderList, data)
 export const getDetailInfo = (data: object) =>
   http.post<ResultReply<TpTakeReturnContainer>>(url.getDetailInfo, data)
 export const driverSelector = (data: object) =>

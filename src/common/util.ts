@@ -11,6 +11,11 @@ const field = (row: object, key: string): unknown => (row as Record<string, unkn
 
 // ------------------------------------------------------------------ texts
 
+/** A value as the text a page draws: a missing value (undefined or null) is the empty text. */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value)
+}
+
 /**
  * The text without line breaks, tabs, HTML tags, white space and `&nbsp;`, with the curly quote
  * entities turned into their characters; cut to `max` characters followed by `suffix` when longer.

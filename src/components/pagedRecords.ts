@@ -5,31 +5,31 @@
  */
 import type { Ref } from 'vue'
 import type { HttpAnswer, PageQuery, RecordsPage, ResultReply } from '@/api/types'
-import type { AnyRecord } from '@/api/records/common'
 
 /** The body of one page: the paging fields, then the filter record under its key. */
 export type PagedBody = { current: number; size: number } & Record<string, unknown>
 
-export type PagedAnswer = Promise<HttpAnswer<ResultReply<RecordsPage<AnyRecord> | null | undefined>>>
+/** The answer of one page of records of type `T`. */
+export type PagedAnswer<T> = Promise<HttpAnswer<ResultReply<RecordsPage<T> | null | undefined>>>
 
 /** An endpoint that pages one kind of record, with the key its filter record travels under. */
-export interface PagedSource {
+export interface PagedSource<T> {
   filterKey: string
   /** Posts one page (the body as `body` builds it). */
-  load(body: PagedBody): PagedAnswer
+  load(body: PagedBody): PagedAnswer<T>
 }
 
 /** Makes a source of an endpoint function of `src/api/`. */
-export function pagedSource<K extends string>(
-  call: (query: PageQuery<K>) => PagedAnswer,
+export function pagedSource<K extends string, T>(
+  call: (query: PageQuery<K>) => PagedAnswer<T>,
   filterKey: K,
-): PagedSource {
+): PagedSource<T> {
   return { filterKey, load: (body) => call(body as PageQuery<K>) }
 }
 
 /** The request body of page `current`. */
-export function pagedBody(
-  source: PagedSource,
+export function pagedBody<T>(
+  source: PagedSource<T>,
   current: number,
   size: number,
   filter: Record<string, unknown>,
@@ -37,16 +37,26 @@ export function pagedBody(
   return { current, size, [source.filterKey]: filter }
 }
 
-/** The list component as a page load sees it: the page asked for and how to tell the outcome. */
+/**
+ * The list component as one page load sees it: the page it asks for and its size, and how it is
+ * told the outcome of that load.
+ */
 export interface PageLoad {
+  /** The page asked for, from 1. */
   num: number
   size: number
   /** Records of this page and the page count. */
   endByPage(count: number, pages: number): void
   endErr(): void
-  /** False once the list has restarted since this load was asked: its answer is dropped. */
-  live(): boolean
+  /**
+   * False once the list has restarted since this load was asked (another tab, filter or a
+   * pull-down meanwhile): its answer is dropped. A list without it keeps every answer.
+   */
+  live?(): boolean
 }
+
+/** Whether the load's answer still belongs to the list as it stands. */
+export const isLive = (load: PageLoad): boolean => (load.live ? load.live() : true)
 
 /**
  * Loads one page into `target`: on code 0 page 1 empties the list first and the page's records
@@ -54,16 +64,16 @@ export interface PageLoad {
  * records shown as they are. An answer that arrives after the list restarted (another tab, chip
  * or number meanwhile) belongs to a filter no longer shown and is dropped.
  */
-export async function loadPage(
+export async function loadPage<T>(
   load: PageLoad,
-  answer: PagedAnswer,
+  answer: PagedAnswer<T>,
   current: number,
-  target: Ref<AnyRecord[]>,
+  target: Ref<T[]>,
   logTag: string,
 ): Promise<void> {
   try {
     const { data } = await answer
-    if (!load.live()) return
+    if (!isLive(load)) return
     if (data?.code !== 0) {
       load.endErr()
       return
@@ -75,6 +85,6 @@ export async function loadPage(
   } catch (err) {
     // The message only: the error object carries the request headers, the token among them.
     console.error(`[${logTag}] page ${current} failed`, err instanceof Error ? err.message : err)
-    if (load.live()) load.endErr()
+    if (isLive(load)) load.endErr()
   }
 }

@@ -3,7 +3,9 @@ import { flushPromises, mount } from '@vue/test-utils'
 import ListPicker from '@/components/ListPicker.vue'
 import { fuzzyFilter } from '@/components/listFilter'
 
-const ports = [
+type Port = { code: string; nameCn: string; nameEn: string }
+
+const ports: Port[] = [
   { code: 'CNSHA', nameCn: '上海', nameEn: 'Shanghai' },
   { code: 'CNNGB', nameCn: '宁波', nameEn: 'Ningbo' },
   { code: 'CNWUH', nameCn: '武汉', nameEn: 'Wuhan' },
@@ -20,7 +22,7 @@ describe('fuzzyFilter', () => {
     ['CN', ['code', 'nameEn'], 3],
     ['上', ['nameCn'], 1],
     ['x', [], 0],
-  ])('"%s" in %j keeps %i rows', (text, fields, n) => {
+  ] as Array<[string, Array<keyof Port>, number]>)('"%s" in %j keeps %i rows', (text, fields, n) => {
     expect(fuzzyFilter(ports, fields, text)).toHaveLength(n)
   })
 
@@ -31,7 +33,7 @@ describe('fuzzyFilter', () => {
 })
 
 function picker(props: Record<string, unknown>) {
-  return mount(ListPicker, {
+  return mount(ListPicker<Port>, {
     props: { show: true, rows: ports.slice(0, 3), labelKey: 'nameCn', valueKey: 'code', ...props },
   })
 }
@@ -90,5 +92,16 @@ describe('ListPicker', () => {
     await w.find('.van-picker__cancel').trigger('click')
     expect(w.emitted('cancel')).toHaveLength(1)
     expect(w.emitted('confirm')).toBeUndefined()
+  })
+
+  it('keys its options by keyProp: the row confirmed is the row chosen, whatever the list shows meanwhile', async () => {
+    const w = picker({ keyProp: 'code', value: 'CNWUH', fuzzyFields: ['nameEn'] })
+    const input = w.find('.ssb input')
+    ;(input.element as HTMLInputElement).value = 'an'
+    await input.trigger('input')
+    // Shanghai and Wuhan are shown; the preselected Wuhan stays the choice though it moved up.
+    expect(labels(w)).toEqual(['上海', '武汉'])
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(w.emitted('confirm')).toEqual([[ports[2], 2]])
   })
 })

@@ -1,38 +1,40 @@
 /** Records of the bulk consignments, their change requests, cargo owners and pickers. */
-import type { AnyRecord, Id } from './common'
+import type { Id, PassedOnRecord } from './common'
 
 /** A bulk consignment with its sub-bills. */
-export interface ConsignManage extends AnyRecord {
+export interface ConsignManage {
   id?: Id
   consignNo?: string
   consignType?: string
-  seperateVoList?: AnyRecord[]
+  seperateVoList?: PassedOnRecord[]
   createBy?: string
   createTime?: string
 }
 
 /** A change request to a consignment. */
-export interface ConsignChange extends AnyRecord {
+export interface ConsignChange {
   id?: Id
   consignChangeNo?: string
   reviewStatus?: string
   reviewStatusName?: string
-  changeDetailVoList?: AnyRecord[]
+  changeDetailVoList?: PassedOnRecord[]
   objJson?: string
   createTime?: string
 }
 
 /** The answer of a saved consignment edit: a change request when `changeUpdateConsign` is set. */
-export interface ConsignEditResult extends AnyRecord {
+export interface ConsignEditResult {
   changeUpdateConsign?: unknown
 }
 
 /** A consignor's cargo owner. */
-export interface CargoOwner extends AnyRecord {
+export interface CargoOwner {
   id?: Id
   cargoId?: Id
   cargoAll?: string
   cargoSmall?: string
+  cargoCode?: string
+  companyCode?: string
   linkMan?: string
   linkPhone?: string
   cargoOwnerName?: string
@@ -41,18 +43,18 @@ export interface CargoOwner extends AnyRecord {
   createTime?: string
 }
 
-export interface GoodsVariety extends AnyRecord {
+export interface GoodsVariety {
   goodsVarietyId?: Id
   goodsVarietyName?: string
   goodsVarietyCode?: string
   goodsVarietyEn?: string
 }
 
-export interface Goods extends AnyRecord {
+export interface Goods {
   goodsName?: string
 }
 
-export interface WorkProcess extends AnyRecord {
+export interface WorkProcess {
   processId?: string
   workProcess?: string
   workTypeCode?: string
@@ -61,7 +63,7 @@ export interface WorkProcess extends AnyRecord {
 }
 
 /** A ship of the bulk-cargo ship lists. */
-export interface BulkShip extends AnyRecord {
+export interface BulkShip {
   id?: Id
   code?: string
   nameCn?: string
@@ -69,7 +71,7 @@ export interface BulkShip extends AnyRecord {
 }
 
 /** A ship of the consignment form's ship list. */
-export interface PlatformShip extends AnyRecord {
+export interface PlatformShip {
   shipId?: Id
   shipName?: string
   contracname?: string
@@ -77,13 +79,13 @@ export interface PlatformShip extends AnyRecord {
   voyageNo?: string
 }
 
-export interface Port extends AnyRecord {
+export interface Port {
   portName?: string
   portCode?: string
 }
 
 /** A sub-bill of cargo held in port. */
-export interface StockSeperate extends AnyRecord {
+export interface StockSeperate {
   seperateNo?: string
   consignNo?: string
   billNo?: string
@@ -99,7 +101,7 @@ export interface StockSeperate extends AnyRecord {
 }
 
 /** A truck dispatched for a consignment detail. */
-export interface SentCar extends AnyRecord {
+export interface SentCar {
   id?: Id
   carNo?: string
   driver?: string
@@ -107,16 +109,16 @@ export interface SentCar extends AnyRecord {
 }
 
 /** The red-dot answer: "0" (or 0) when nothing is unread. */
-export interface RedDots extends AnyRecord {
+export interface RedDots {
   flag?: string | number
 }
 
-export interface Warehouse extends AnyRecord {
+export interface Warehouse {
   warehouseId?: Id
   warehouseName?: string
 }
 
-export interface CargoSpace extends AnyRecord {
+export interface CargoSpace {
   id?: Id
   cargoSpaceName?: string
 }

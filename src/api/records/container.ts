@@ -1,8 +1,8 @@
 /** Records of the container applications, online orders, inspection orders, trucking and gate. */
-import type { AnyRecord, Id } from './common'
+import type { Id, PassedOnRecord } from './common'
 
 /** One container row of a collect/release application. */
-export interface ContainerInfoItem extends AnyRecord {
+export interface ContainerInfoItem {
   containerSupplierCode?: string
   containerSupplierName?: string
   containerSize?: string
@@ -11,7 +11,7 @@ export interface ContainerInfoItem extends AnyRecord {
 }
 
 /** A container collect/release application. */
-export interface ContainerManage extends AnyRecord {
+export interface ContainerManage {
   id?: Id
   billNo?: string
   businessType?: string
@@ -40,6 +40,11 @@ export interface ContainerManage extends AnyRecord {
   containerAuditResult?: string
   consignerAuditResult?: string
   businessAuditResult?: string
+  /** The reasons of the three audits (set with a refusal) and of the last one. */
+  containerAuditRemark?: string | null
+  consignerAuditRemark?: string | null
+  businessAuditRemark?: string | null
+  auditRemark?: string
   result?: boolean
   containerCompanyId?: Id
   agentCompanyId?: Id
@@ -47,7 +52,7 @@ export interface ContainerManage extends AnyRecord {
 }
 
 /** An online pick-up/return order. */
-export interface TpTakeReturnContainer extends AnyRecord {
+export interface TpTakeReturnContainer {
   id?: Id
   orderNo?: string
   billNo?: string
@@ -66,15 +71,15 @@ export interface TpTakeReturnContainer extends AnyRecord {
   containerSupplierCode?: string
   containerSupplierName?: string
   effectiveTime?: string
-  tpContainerInfoList?: AnyRecord[]
-  fleetOrders?: AnyRecord[]
-  unContractContainerMap?: Record<string, AnyRecord[]>
+  tpContainerInfoList?: TpContainerInfo[] | null
+  fleetOrders?: FleetOrder[] | null
+  unContractContainerMap?: Record<string, TpContainerInfo[] | null> | null
   containerTransportDtoList?: TpContainerTransport[]
   unDispatchContainerMap?: Record<string, TpContainerTransport[]>
 }
 
 /** An inspection order of the multimodal service. */
-export interface CheckOrder extends AnyRecord {
+export interface CheckOrder {
   id?: Id
   commissionNumber?: string
   checkOrderStatus?: string
@@ -91,7 +96,7 @@ export interface CheckOrder extends AnyRecord {
 }
 
 /** One container leg of an order: the unit that fleets dispatch and drivers run. */
-export interface TpContainerTransport extends AnyRecord {
+export interface TpContainerTransport {
   id?: Id
   orderNo?: string
   businessType?: string
@@ -122,11 +127,11 @@ export interface TpContainerTransport extends AnyRecord {
   sealNo?: string
   remark?: string
   cntrPlac?: string
-  tpContainerChecks?: AnyRecord[]
+  tpContainerChecks?: PassedOnRecord[]
 }
 
 /** A fleet's driver. */
-export interface CompanyDriver extends AnyRecord {
+export interface CompanyDriver {
   driverId?: Id
   driverName?: string
   phone?: string
@@ -134,7 +139,7 @@ export interface CompanyDriver extends AnyRecord {
 }
 
 /** A driver's plate record. */
-export interface DriverCar extends AnyRecord {
+export interface DriverCar {
   id?: Id
   carNo?: string
   carNoColor?: string
@@ -145,7 +150,7 @@ export interface DriverCar extends AnyRecord {
 }
 
 /** The work guide of a container leg. */
-export interface WorkGuide extends AnyRecord {
+export interface WorkGuide {
   cntr?: string
   cntrPlac?: string
   truckNo?: string
@@ -164,32 +169,149 @@ export interface WorkGuide extends AnyRecord {
   ieid?: string
 }
 
+/** One point of a container leg's route. */
+export interface WorkRouterPoint {
+  routerName?: string
+  routerTime?: string
+  /** Work code of the movement, when the point is one. */
+  workType?: string
+  operName?: string
+}
+
 /** The route track of a container leg. */
-export interface WorkRouter extends AnyRecord {
+export interface WorkRouter {
   orderNo?: string
   assignContainer?: string
-  containerWorkRouterList?: AnyRecord[]
+  containerWorkRouterList?: WorkRouterPoint[]
 }
 
 /** The container assigned to a full pick-up. */
-export interface AssignedContainer extends AnyRecord {
+export interface AssignedContainer {
   containerNo?: string
   cntrPlac?: string
-  tpContainerChecks?: AnyRecord[]
+  tpContainerChecks?: PassedOnRecord[]
 }
 
-export interface CntrDam extends AnyRecord {
+export interface CntrDam {
   cntrDamCode?: string
   cntrDamName?: string
 }
 
-export interface DamgArea extends AnyRecord {
+export interface DamgArea {
   damgAreaCod?: string
   damgArea?: string
 }
 
-export interface Tray extends AnyRecord {
+export interface Tray {
   trayNo?: string
   trayName?: string
   trayWgt?: number | string
+}
+
+// ------------------------------------------------------------------ online orders
+
+/** One container as every online-order endpoint sends it, and as the save body carries it back. */
+export interface TpContainerInfo {
+  containerId?: Id
+  containerNo?: string
+  containerSize?: number | string
+  containerType?: string
+  /** Kind key: size and type ("20GP"). */
+  cntrSizeType?: string
+  containerSupplierCode?: string
+  containerSupplierName?: string
+  /** Work code of the order that holds the container; empty while it is in none. */
+  businessType?: string
+  /** "0": the container stands in its order by kind only; its number is not fixed. */
+  assignContainer?: string
+  specialContainerFlag?: boolean
+  /** The container's own contract number (order read-back). */
+  contractNoPt?: string
+  /** Set once a fleet holds the container (order read-back). */
+  transportCompanyId?: Id
+  /** "YZF" when the container's leg is void (order read-back). */
+  status?: string
+}
+
+/** The answer of `getInfoByBillNo`: the bill's application with its two container sets. */
+export interface BillLookup {
+  id?: Id
+  billNo?: string
+  /** "I" import, "E" export, "C" empty containers. */
+  businessType?: string
+  /** Work code of an empty-container application: "EONI" or "EINO". */
+  workType?: string
+  emptyOut?: boolean
+  emptyIn?: boolean
+  shipName?: string
+  voyageCode?: string
+  goodsName?: string
+  pieces?: number | string
+  weight?: number | string
+  tradeType?: string
+  validDate?: string
+  /** The bill's containers that already stand in an order. */
+  tpContainerInfoList?: TpContainerInfo[] | null
+  /** The bill's containers in no order yet, one list per kind key. */
+  unContractContainerMap?: Record<string, TpContainerInfo[] | null> | null
+  /** Display fields the first step adds. */
+  businessTypeRemark?: string
+  tradeTypeRemark?: string
+}
+
+/** The body of `saveCIEOrder`. */
+export interface SaveOrderBody {
+  businessType: string
+  /** "0", only for an import bill. */
+  assignContainer?: '0'
+  containerInfoList: TpContainerInfo[]
+  containerManageId: Id | undefined
+  billNo: string | undefined
+  directTakeFlag: false
+}
+
+/** The result of a code-0 save. */
+export interface SaveOrderResult {
+  contractNoSc?: string
+}
+
+/** A hand-over of containers of an order to a fleet. */
+export interface FleetOrder {
+  orderNo?: string
+  containerTypeNum?: Array<{ containerType?: string; containerTypeNum?: number | string }> | null
+  transportCompany?: string
+  transportCompanyPhone?: string
+  createTime?: string
+}
+
+/** An online order as `getContainerInfoByOrderId` reads it back. */
+export interface OnlineOrder {
+  id?: Id
+  orderId?: Id
+  orderNo?: string
+  contractNoSc?: string
+  billNo?: string
+  shipName?: string
+  voyageCode?: string
+  goodsName?: string
+  shipCompanyName?: string
+  loadPortName?: string
+  dischargePortName?: string
+  destinationPortName?: string
+  validDate?: string
+  shipArriveDate?: string
+  businessType?: string
+  workWay?: string
+  tradeType?: string
+  settleWay?: string
+  creatorCompany?: string
+  containerManagerName?: string
+  containerSupplierCode?: string
+  /** Kinds and counts, shown as the server sends them. */
+  containerTypeNum?: unknown
+  /** "0" 未派单, "1" 派单完成, "2" 部分派单. */
+  dispatchCarStatus?: string
+  createTime?: string
+  tpContainerInfoList?: TpContainerInfo[] | null
+  fleetOrders?: FleetOrder[] | null
 }

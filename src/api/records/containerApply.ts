@@ -2,13 +2,15 @@
  * The collect/release application as its write pages hold it: every header field the export,
  * import and empty-container pages fill, and the container rows in both their forms (counted rows
  * per kind and container company for export and empty applications, one row per container for
- * imports). Fields the server keeps beyond these are carried unchanged (`AnyRecord`).
+ * imports).
  */
-import type { AnyRecord, Id } from './common'
+import type { Id } from './common'
 import type { ContainerManage } from './container'
 
 /** One container row. Sizes come as numbers from the editor and as texts from the server. */
-export interface ContainerRow extends AnyRecord {
+export interface ContainerRow {
+  /** The row's id once the server keeps it. */
+  id?: Id
   /** How many containers of this kind; 0 while unset. Import rows have none. */
   containerNum?: number
   /** 20, 40 or 45; "" in a special row until its size is chosen. */
@@ -27,6 +29,43 @@ export interface ContainerRow extends AnyRecord {
   containerManagerCode?: string
   containerManagerName?: string
   containerkind?: string
+}
+
+/**
+ * One container of a bill as the import lookup answers it; the bill's own fields are read from
+ * the first row.
+ */
+export interface BillInfoRow extends Pick<
+  ContainerRow,
+  | 'containerNo'
+  | 'containerSize'
+  | 'containerType'
+  | 'containerSupplierCode'
+  | 'containerSupplierName'
+  | 'containerManagerCode'
+  | 'containerManagerName'
+  | 'specialContainerFlag'
+> {
+  weight?: number | string | null
+  pieces?: number | string | null
+  shipCompanyName?: string
+  tradeType?: string
+  cargoCode?: string
+  cargoName?: string
+  emptyIn?: boolean | null
+  shipCode?: string
+  shipName?: string
+  voyageCode?: string
+  shipArriveDate?: string
+  agentCompanyName?: string
+  loadPortCode?: string
+  loadPortName?: string
+  unloadPortCode?: string
+  unloadPortName?: string
+  destinationPortCode?: string
+  destinationPortName?: string
+  transitItem?: string
+  remark?: string
 }
 
 /** A collect/release application ("E" export, "I" import, "C" empty containers). */
@@ -87,14 +126,14 @@ export interface ContainerApplication extends Omit<
 }
 
 /** A container management company of the picker (`containerCompanySelector1`). */
-export interface ManagerCompanyItem extends AnyRecord {
+export interface ManagerCompanyItem {
   companyCode: string
   companyName: string
   codeAndName: string
 }
 
 /** A container company related to a management company (`containerCompanySelectorByManageCode`). */
-export interface SupplierCompanyItem extends AnyRecord {
+export interface SupplierCompanyItem {
   enterpriseCode: string
   enterpriseName: string
   codeAndName: string

@@ -1,8 +1,8 @@
 /** Records of the stuffing, stripping and warehouse contracts. */
-import type { AnyRecord, Id } from './common'
+import type { Id } from './common'
 
 /** A stripping or stuffing contract. */
-export interface ContractUl extends AnyRecord {
+export interface ContractUl {
   id?: Id
   billNo?: string
   status?: string
@@ -21,7 +21,7 @@ export interface ContractUl extends AnyRecord {
 }
 
 /** A warehouse-in contract. */
-export interface ContractIn extends AnyRecord {
+export interface ContractIn {
   id?: Id
   outerNo?: string
   billNo?: string
@@ -37,7 +37,7 @@ export interface ContractIn extends AnyRecord {
 }
 
 /** A warehouse-out contract. */
-export interface ContractOut extends AnyRecord {
+export interface ContractOut {
   id?: Id
   billNo?: string
   status?: string
@@ -51,13 +51,13 @@ export interface ContractOut extends AnyRecord {
 }
 
 /** The numbers a saved entrustment comes back with. */
-export interface SavedContract extends AnyRecord {
+export interface SavedContract {
   contractNo?: string
   outerNo?: string
 }
 
 /** A cargo row of the warehouse-in contracts. */
-export interface CargoRow extends AnyRecord {
+export interface CargoRow {
   cargoNam?: string
   cargoCod?: string
 }

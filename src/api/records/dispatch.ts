@@ -1,8 +1,8 @@
 /** Records of the bulk dispatch: consignment details, assignment and delivery plans, vehicle dispatch. */
-import type { AnyRecord, Id } from './common'
+import type { Id, PassedOnRecord } from './common'
 
 /** A consignment detail line as the truck dispatch lists it. */
-export interface ConsignDetail extends AnyRecord {
+export interface ConsignDetail {
   id?: Id
   detailNo?: string
   consignNo?: string
@@ -25,28 +25,30 @@ export interface ConsignDetail extends AnyRecord {
   carSum?: number | string
   createTime?: string
   workPlace?: string
-  assignmentPlanDto?: AnyRecord
-  importExportPlan?: AnyRecord
-  dayNightPlanDtoList?: AnyRecord[]
+  assignmentPlanDto?: PassedOnRecord
+  importExportPlan?: PassedOnRecord
+  dayNightPlanDtoList?: PassedOnRecord[]
 }
 
 /** The assignment plan of a consignment detail with its fleet rows. */
-export interface AssignmentPlan extends AnyRecord {
+export interface AssignmentPlan {
   id?: Id
   detailNo?: string
   consignNo?: string
   seperateNo?: string
   createTime?: string
-  details?: Array<AnyRecord & { id?: Id; fleetId?: Id; fleetName?: string; vehicleSum?: number | string }>
+  details?: Array<
+    PassedOnRecord & { id?: Id; fleetId?: Id; fleetName?: string; vehicleSum?: number | string }
+  >
 }
 
-export interface WorkType extends AnyRecord {
+export interface WorkType {
   typeId?: Id
   workType?: string
 }
 
 /** A plan issued to fleets. */
-export interface DeliveryPlan extends AnyRecord {
+export interface DeliveryPlan {
   id?: Id
   consignNo?: string
   detailNo?: string
@@ -64,7 +66,7 @@ export interface DeliveryPlan extends AnyRecord {
 }
 
 /** A fleet's vehicle dispatch for one consignment detail. */
-export interface VehicleDispatch extends AnyRecord {
+export interface VehicleDispatch {
   id?: Id
   detailNo?: string
   workType?: string
@@ -78,7 +80,7 @@ export interface VehicleDispatch extends AnyRecord {
 }
 
 /** A vehicle-pool binding of a vehicle to a driver. */
-export interface AgenVehicle extends AnyRecord {
+export interface AgenVehicle {
   vehiclePoolId?: Id
   carNo?: string
   userId?: Id
@@ -87,7 +89,7 @@ export interface AgenVehicle extends AnyRecord {
 }
 
 /** A driver's account found by phone or created by the quick registration. */
-export interface DriverAccount extends AnyRecord {
+export interface DriverAccount {
   userId?: Id
   nickName?: string
   card?: string

@@ -1,14 +1,14 @@
 /** Records of the bulk transport: dispatch details, job tasks, pound bills, vehicles, car groups, drivers. */
-import type { AnyRecord, Id } from './common'
+import type { Id, UploadedFile } from './common'
 
 /** A driver's bulk transport order. */
-export interface VehicleDispatchDetail extends AnyRecord {
+export interface VehicleDispatchDetail {
   id?: Id
   status?: string
 }
 
 /** The job task of a transport order. */
-export interface JobTask extends AnyRecord {
+export interface JobTask {
   id?: Id
   taskNo?: string
   carNo?: string
@@ -18,7 +18,7 @@ export interface JobTask extends AnyRecord {
 }
 
 /** A weighbridge ticket. */
-export interface PoundBill extends AnyRecord {
+export interface PoundBill {
   poundNo?: string
   detailNo?: string
   goodsName?: string
@@ -33,7 +33,7 @@ export interface PoundBill extends AnyRecord {
 }
 
 /** One step of the gate in/out history. */
-export interface GateStep extends AnyRecord {
+export interface GateStep {
   title?: string
   time?: string
   statusName?: string
@@ -41,7 +41,7 @@ export interface GateStep extends AnyRecord {
 }
 
 /** A vehicle file. */
-export interface VehicleFile extends AnyRecord {
+export interface VehicleFile {
   id?: Id
   driverCarId?: Id
   driverId?: Id
@@ -55,13 +55,13 @@ export interface VehicleFile extends AnyRecord {
 }
 
 /** A vehicle model choice. */
-export interface CarModel extends AnyRecord {
+export interface CarModel {
   value?: string
   text?: string
 }
 
 /** A fleet's car group. */
-export interface TpCarGroup extends AnyRecord {
+export interface TpCarGroup {
   id?: Id
   groupName?: string
   remark?: string
@@ -70,7 +70,7 @@ export interface TpCarGroup extends AnyRecord {
 }
 
 /** A driver's membership in a car group, or a row of the fleet's driver list. */
-export interface TpGroupCar extends AnyRecord {
+export interface TpGroupCar {
   id?: Id
   carId?: Id
   groupId?: Id
@@ -86,24 +86,32 @@ export interface TpGroupCar extends AnyRecord {
   groupList?: Array<{ groupName?: string }>
 }
 
+/** The plate search: a page of the whole list, the plates matching a typed text, or one plate. */
+export interface VehicleListQuery {
+  pageNum?: number
+  pageSize?: number
+  searchValue?: string
+  vehicleNo?: string
+}
+
 /** The record of a car-group driver, with the groups and cars the driver belongs to. */
-export interface GroupDriverDetail extends AnyRecord {
+export interface GroupDriverDetail {
   userName?: string
   phone?: string
   cardNo?: string
-  cardImageFloat?: Array<{ url?: string }>
-  driverLicense?: Array<{ url?: string }>
+  cardImageFloat?: UploadedFile[]
+  driverLicense?: UploadedFile[]
   groupCarList?: Array<{ id?: Id; groupName?: string; children?: Array<{ carId?: Id }> }>
 }
 
 /** One of a driver's cars. */
-export interface DriverCarRow extends AnyRecord {
+export interface DriverCarRow {
   carId?: Id
   carNo?: string
 }
 
 /** A driver's bulk dispatch order. */
-export interface DriverOrder extends AnyRecord {
+export interface DriverOrder {
   id?: Id
   detailNo?: string
   carNo?: string
@@ -117,14 +125,14 @@ export interface DriverOrder extends AnyRecord {
 }
 
 /** A weigh record of a driver's dispatch. */
-export interface WeighRecord extends AnyRecord {
+export interface WeighRecord {
   poundNo?: string
   pandTime?: string
   tareWeighTime?: string
   grossWeighTime?: string
 }
 
-export interface ConsignCompany extends AnyRecord {
+export interface ConsignCompany {
   id?: Id
   consignCompany?: string
 }

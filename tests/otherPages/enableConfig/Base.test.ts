@@ -22,18 +22,19 @@ import type {
   DrawerTab,
   FilterValues,
   ListHost,
-  ListLoader,
+  AnyRow,
   ListReply,
 } from '@/otherPages/commonQuery/enableConfig/types'
 import type { HttpAnswer } from '@/api/types'
+import type { PageLoad } from '@/components/pagedRecords'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { configurePages, getCurrentPages, resetNavigation } from '@/platform/navigation'
 import { testRegistry } from '../../support/pages'
 import { listHostFields } from '@/otherPages/commonQuery/enableConfig/listHost'
 
-type Answer = HttpAnswer<ListReply>
+type Answer = HttpAnswer<ListReply<AnyRow>>
 
-const answer = (data: ListReply): Promise<Answer> => Promise.resolve({ statusCode: 200, data })
+const answer = (data: ListReply<AnyRow>): Promise<Answer> => Promise.resolve({ statusCode: 200, data })
 
 const hostPage = (): ListHost => ({ ...listHostFields(), userInfo: {} })
 
@@ -41,8 +42,8 @@ function loader(num: number) {
   return {
     num,
     size: 10,
-    endByPage: vi.fn<ListLoader['endByPage']>(),
-    endErr: vi.fn<ListLoader['endErr']>(),
+    endByPage: vi.fn<PageLoad['endByPage']>(),
+    endErr: vi.fn<PageLoad['endErr']>(),
   }
 }
 
@@ -105,7 +106,7 @@ describe('queryList', () => {
 
   it('lets the filter fields overwrite the paging fields and the company code', async () => {
     const list = vi.fn((_body: Record<string, unknown>) => answer({ code: 200, rows: [], total: 0 }))
-    const config = new Base({ method: { list } })
+    const config = new Base<AnyRow>({ method: { list } })
     config.sendThis(hostPage())
     await config.queryList(loader(1), { companyCode: 'OTHER', current: 7 })
     expect(list.mock.calls[0][0]).toMatchObject({ companyCode: 'OTHER', current: 7, pageNum: 1 })
@@ -218,7 +219,8 @@ describe('card mapping', () => {
   const row = { stockNo: 'K1', shipName: null, weight: 12.5, pieces: null, volume: '' }
 
   it('takes dataKey over computeFunc over default, and names a missing field', () => {
-    const card = genKeyData(
+    // A row whose fields are known only at run time: a misspelt key is not caught by its type.
+    const card = genKeyData<AnyRow>(
       {
         both: { dataKey: 'stockNo', computeFunc: () => 'computed', default: 'fixed' },
         fn: { computeFunc: (r) => `${String(r.stockNo)}/${String(r.shipName)}`, default: 'fixed' },

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/common/service'
 import { Base } from '@/otherPages/commonQuery/enableConfig/Base'
-import type { ChooseListConfig } from '@/otherPages/commonQuery/enableConfig/types'
+import type { AnyRow, ChooseListConfig, ListReply } from '@/otherPages/commonQuery/enableConfig/types'
 import { buildUrl, getCurrentPages, navigateTo } from '@/platform/navigation'
 import { installWire, type Wire } from '../../support/wire'
 import { CHOOSE_ROUTE, HOST_ROUTE, openHost, settle, waitFor, type Stack } from './hostHarness'
@@ -30,7 +30,7 @@ const shipPicker: ChooseListConfig = {
 
 const hostConfig = () =>
   new Base({
-    method: { list: (body) => http.post(LIST, body) },
+    method: { list: (body) => http.post<ListReply<AnyRow>>(LIST, body) },
     listPageData: {
       title: '库存查询',
       drawerConfig: {

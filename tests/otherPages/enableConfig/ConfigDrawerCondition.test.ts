@@ -3,7 +3,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { nextTick } from 'vue'
 import ConfigDrawerCondition from '@/otherPages/commonQuery/enableConfig/ConfigDrawerCondition.vue'
-import ListPicker from '@/components/ListPicker.vue'
 import DateRangePicker from '@/components/DateRangePicker.vue'
 import SuggestSearchBar from '@/components/SuggestSearchBar.vue'
 import EdgeDrawer from '@/components/EdgeDrawer.vue'
@@ -254,7 +253,7 @@ describe('ConfigDrawerCondition', () => {
     expect(pickerRequests(SHIPS)).toHaveLength(1)
     expect(pickerRequests(SHIPS)[0].body).toBe('')
 
-    const picker = w!.findComponent(ListPicker)
+    const picker = w!.findComponent({ name: 'ListPicker' })
     expect(picker.props('show')).toBe(true)
     expect(picker.props('rows')).toEqual(ships)
     expect(picker.props('placeholder')).toBe('请输入关键字查询')
@@ -286,7 +285,7 @@ describe('ConfigDrawerCondition', () => {
     await click(condition('货位')!.querySelector('.cd-box'))
     expect(toasts).toEqual(['请先选择库场'])
     expect(pickerRequests(SPACES)).toHaveLength(0)
-    const picker = w!.findComponent(ListPicker)
+    const picker = w!.findComponent({ name: 'ListPicker' })
     expect(picker.props('show')).toBe(true)
     expect(picker.props('rows')).toEqual([])
     // without fuzzy fields the picker has no search bar
@@ -306,7 +305,7 @@ describe('ConfigDrawerCondition', () => {
     await open(config)
     await click(condition('船舶名称')!.querySelector('.cd-box'))
     expect(toasts).toEqual(['船舶服务维护中'])
-    expect(w!.findComponent(ListPicker).props('rows')).toEqual([])
+    expect(w!.findComponent({ name: 'ListPicker' }).props('rows')).toEqual([])
 
     const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     shipType.apiUrl = 'https://elsewhere.example/ships'

@@ -4,7 +4,6 @@
  * narrows it further.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import ListPicker from '@/components/ListPicker.vue'
 import { getCurrentPages } from '@/platform/navigation'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { stockDemoList } from '../../../e2e/pages/stockDemoConfig'
@@ -65,7 +64,7 @@ describe('a configured list on the stand-in', () => {
     await tap(top().querySelector('.cl-funnel'))
     expect(drawer()).not.toBeNull()
     await tap(box('库场'))
-    const picker = stack.root.findComponent(ListPicker)
+    const picker = stack.root.findComponent({ name: 'ListPicker' })
     const yards = picker.props('rows') as Array<{ warehouseName: string }>
     expect(yards.map((r) => r.warehouseName)).toEqual(['一号库场', '二号库场'])
     picker.vm.$emit('confirm', yards[1], 1)

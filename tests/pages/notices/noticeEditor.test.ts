@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
 import DateRangePicker from '@/components/DateRangePicker.vue'
-import ListPicker from '@/components/ListPicker.vue'
 import { buildUrl, navigateTo, switchTab, type QueryValue } from '@/platform/navigation'
 import { firstFormError, newNoticeForm } from '@/otherPages/noticeMGT/js/noticeForm'
 import { answer, pageReady, settle, startHarness, trail, type Harness } from '../signinHarness'
@@ -101,7 +100,7 @@ describe('a new notice', () => {
     expect(onChips()).toEqual(['上线'])
 
     await h.page().find('.nf-type').trigger('click')
-    const picker = h.page().findComponent(ListPicker)
+    const picker = h.page().findComponent({ name: 'ListPicker' })
     expect(picker.props('show')).toBe(true)
     picker.vm.$emit('confirm', { label: '操作公告', value: 'CZGG' }, 2)
     await field('nf-title').setValue('闸口作业时间调整')

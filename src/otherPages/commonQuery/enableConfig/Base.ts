@@ -10,8 +10,10 @@ import type { HttpAnswer, ResultReply } from '@/api/types'
 import { dictionary, type DictItem, type DictValue } from '@/common/dictionary'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
+import { isLive, type PageLoad } from '@/components/pagedRecords'
 import type {
   AnyRow,
+  Blanked,
   CardContentMap,
   CardInfo,
   CardPropMap,
@@ -23,7 +25,6 @@ import type {
   ListConfig,
   ListConfigInit,
   ListHost,
-  ListLoader,
   ListMethods,
   ListPageData,
   MapEntry,
@@ -40,15 +41,16 @@ export function jsonCopy<T>(value: T): T {
 
 const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key)
 
-export class Base implements ListConfig {
-  declare method: ListMethods
-  declare listPageData?: ListPageData
-  declare dataToCardPropMap?: CardPropMap
-  declare dataToCardContentMap?: CardContentMap
+/** A list kind whose endpoint answers rows of type `Row`; its maps name that row's fields. */
+export class Base<Row extends object = AnyRow> implements ListConfig {
+  declare method: ListMethods<Row>
+  declare listPageData?: ListPageData<Row>
+  declare dataToCardPropMap?: CardPropMap<Row>
+  declare dataToCardContentMap?: CardContentMap<Row>
   v_self: ListHost | null = null;
   [key: string]: unknown
 
-  constructor(init: ListConfigInit) {
+  constructor(init: ListConfigInit<Row>) {
     Object.assign(this, init)
     // One instance serves every page for the whole run; it is never made reactive itself.
     markRaw(this)
@@ -61,7 +63,7 @@ export class Base implements ListConfig {
     for (const [key, value] of Object.entries(this.listPageData ?? {})) target[key] = value
   }
 
-  genCardPropList(rows: AnyRow[] | null | undefined): CardInfo[] {
+  genCardPropList(rows: Row[] | null | undefined): CardInfo<Row>[] {
     if (!rows || !rows.length) return []
     return rows.map((row) => ({
       ...genKeyData(this.dataToCardPropMap ?? {}, row),
@@ -75,7 +77,7 @@ export class Base implements ListConfig {
   }
 
   /** One page load. */
-  async queryList(list: ListLoader, filters: FilterValues): Promise<void> {
+  async queryList(list: PageLoad, filters: FilterValues): Promise<void> {
     const host = this.v_self
     if (!host) {
       console.error('[list] queryList before sendThis')
@@ -102,12 +104,12 @@ export class Base implements ListConfig {
       const { data } = await this.method.list(body)
       // The list restarted meanwhile: this answer belongs to a filter or a page no longer asked
       // for, and its cards would stand among (or be appended twice to) the new ones.
-      if (list.live && !list.live()) return
+      if (!isLive(list)) return
       if (Number(data?.code) !== 200 || !Array.isArray(data.rows)) {
         list.endErr()
         return
       }
-      const rows = data.rows as AnyRow[]
+      const rows = data.rows
       const cards = this.genCardPropList(rows)
       if (pageNum === 1) host.listCardProp = cards
       else host.listCardProp.push(...cards)
@@ -128,15 +130,16 @@ export function pageCount(total: unknown): number {
 // ---------------------------------------------------------------- card mapping
 
 /** Replaces, in place, every field holding null by the empty text. */
-export function changeDataNullToblank<T extends AnyRow>(record: T): T {
+export function changeDataNullToblank<T extends object>(record: T): Blanked<T> {
   if (!record || typeof record !== 'object') return record
-  for (const key of Object.keys(record)) {
-    if (record[key] === null) (record as AnyRow)[key] = ''
+  const fields = record as AnyRow
+  for (const key of Object.keys(fields)) {
+    if (fields[key] === null) fields[key] = ''
   }
-  return record
+  return record as Blanked<T>
 }
 
-function mappedValue(entry: MapEntry, view: AnyRow, record: AnyRow): unknown {
+function mappedValue<Row>(entry: MapEntry<Row>, view: Blanked<Row>, record: Row): unknown {
   if (entry.dataKey !== undefined && entry.dataKey !== null) {
     return hasOwn(view, entry.dataKey) ? view[entry.dataKey] : `无效字段（${entry.dataKey}）`
   }
@@ -150,20 +153,20 @@ function mappedValue(entry: MapEntry, view: AnyRow, record: AnyRow): unknown {
 }
 
 /** The maps read a copy whose null fields are empty texts; the record itself is left alone. */
-function viewOf(record: AnyRow): AnyRow {
-  return changeDataNullToblank({ ...(record ?? {}) })
+function viewOf<Row extends object>(record: Row): Blanked<Row> {
+  return changeDataNullToblank({ ...(record ?? {}) } as Row)
 }
 
 /** A record of the map's keys with their mapped values. */
-export function genKeyData(map: CardPropMap, record: AnyRow): CardInfo {
+export function genKeyData<Row extends object>(map: CardPropMap<Row>, record: Row): CardInfo<Row> {
   const view = viewOf(record)
-  const out: CardInfo = {}
+  const out: CardInfo<Row> = {}
   for (const [key, entry] of Object.entries(map)) out[key] = mappedValue(entry ?? {}, view, record)
   return out
 }
 
 /** One content row per map entry, in map order. */
-export function genLabelDatas(map: CardContentMap, record: AnyRow): CardRow[] {
+export function genLabelDatas<Row extends object>(map: CardContentMap<Row>, record: Row): CardRow[] {
   const view = viewOf(record)
   return Object.entries(map).map(([label, entry = {}]) => {
     const show = entry.show

@@ -6,9 +6,13 @@
 import type { StyleValue } from 'vue'
 import type { HttpAnswer } from '@/api/types'
 import type { UserInfo } from '@/common/store'
+import type { PageLoad } from '@/components/pagedRecords'
 
-/** A record as the server sends it; the cards and maps read only the fields they name. */
+/** A row of a picker whose fields a configuration names at run time (`assignKeyMap`, `prop`). */
 export type AnyRow = Record<string, unknown>
+
+/** A row as the maps read it: a field the server sent as null arrives as the empty text. */
+export type Blanked<Row> = { [K in keyof Row]: null extends Row[K] ? Exclude<Row[K], null> | '' : Row[K] }
 
 /** Filter values: the drawer's `info`, the host's `searchParams`. */
 export type FilterValues = Record<string, unknown>
@@ -37,7 +41,7 @@ export interface CardRow {
  * The card view model (`cardInfo`), one per list row. Every field is optional; a missing text
  * shows as empty. Hosts and configurations add fields of their own for their callbacks.
  */
-export interface CardInfo {
+export interface CardInfo<Row = unknown> {
   title?: string
   titleColor?: string
   /** A tag in the header, e.g. the work-type label "装船". */
@@ -69,7 +73,7 @@ export interface CardInfo {
   vehilceId?: unknown
   driverId?: unknown
   /** The list row the card was made from. */
-  rowData?: AnyRow
+  rowData?: Row
   [key: string]: unknown
 }
 
@@ -123,15 +127,18 @@ export interface CardHandle {
   refreshList(): void
 }
 
-/** The card tap of a configuration. */
-export type CardClick = (cardInfo: CardInfo, card: CardHandle) => unknown
+/**
+ * The card tap of a configuration. Written as a method, so that a configuration typed by its row
+ * serves a host that holds cards of any row.
+ */
+export type CardClick<Row = unknown> = { tap(cardInfo: CardInfo<Row>, card: CardHandle): unknown }['tap']
 
 /** A footer button of a configuration (`cardFooterBtns`, the cards' `footerBtns`). */
-export interface FooterBtn {
+export interface FooterBtn<Row = unknown> {
   name: string
-  method: (cardInfo: CardInfo, card: CardHandle) => unknown
+  method(cardInfo: CardInfo<Row>, card: CardHandle): unknown
   /** The button is drawn only when this gives true; without it, always. */
-  isShow?: (cardInfo: CardInfo) => boolean
+  isShow?(cardInfo: CardInfo<Row>): boolean
 }
 
 // ---------------------------------------------------------------- record-to-card maps
@@ -140,30 +147,30 @@ export interface FooterBtn {
  * How one card key or row takes its value from a record: `dataKey` (a field of the record) wins
  * over `computeFunc` (a function of the whole record), which wins over `default`.
  */
-export interface MapEntry {
-  dataKey?: string
-  computeFunc?: (row: AnyRow) => unknown
+export interface MapEntry<Row = AnyRow> {
+  dataKey?: keyof Row & string
+  computeFunc?: (row: Blanked<Row>) => unknown
   default?: unknown
 }
 
-export interface ContentMapEntry extends MapEntry {
+export interface ContentMapEntry<Row = AnyRow> extends MapEntry<Row> {
   /** A boolean, or a function of the record; a row without it is shown. */
-  show?: boolean | ((row: AnyRow) => boolean)
+  show?: boolean | ((row: Blanked<Row>) => boolean)
   style?: RowStyle
 }
 
 /** Card key → entry, in order. */
-export type CardPropMap = Record<string, MapEntry>
+export type CardPropMap<Row = AnyRow> = Record<string, MapEntry<Row>>
 /** Row label → entry; its order is the order of the rows on the card. */
-export type CardContentMap = Record<string, ContentMapEntry>
+export type CardContentMap<Row = AnyRow> = Record<string, ContentMapEntry<Row>>
 
 // ---------------------------------------------------------------- list configuration
 
 /** The list endpoint's answer as the framework reads it (a `rowsReply`). */
-export interface ListReply {
+export interface ListReply<Row = unknown> {
   code?: unknown
   msg?: unknown
-  rows?: unknown
+  rows?: Row[] | null
   total?: unknown
 }
 
@@ -171,8 +178,8 @@ export interface ListReply {
 export type ListBody = Record<string, unknown>
 
 /** Endpoint functions by role; only `list` is called by the framework. */
-export interface ListMethods {
-  list(body: ListBody): Promise<HttpAnswer<ListReply>>
+export interface ListMethods<Row = unknown> {
+  list(body: ListBody): Promise<HttpAnswer<ListReply<Row>>>
   // Called by a configuration's own callbacks with the argument each endpoint takes.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   [role: string]: ((arg: any) => Promise<HttpAnswer<any>>) | undefined
@@ -194,42 +201,24 @@ export interface TabConfig {
 }
 
 /** Page settings; each key is copied onto the host by `sendThis`. */
-export interface ListPageData {
+export interface ListPageData<Row = unknown> {
   title?: string
   fuzzyTip?: string
   fuzzyKey?: string | null
   tabConfig?: TabConfig
-  cardClick?: CardClick | null
-  cardFooterBtns?: FooterBtn[]
+  cardClick?: CardClick<Row> | null
+  cardFooterBtns?: FooterBtn<Row>[]
   drawerConfig?: DrawerConfig | null
   [key: string]: unknown
 }
 
-/** The record a configuration is built from; every key lands on the instance. */
-export interface ListConfigInit {
-  method: ListMethods
-  listPageData?: ListPageData
-  dataToCardPropMap?: CardPropMap
-  dataToCardContentMap?: CardContentMap
+/** The record a configuration of rows `Row` is built from; every key lands on the instance. */
+export interface ListConfigInit<Row = AnyRow> {
+  method: ListMethods<Row>
+  listPageData?: ListPageData<Row>
+  dataToCardPropMap?: CardPropMap<Row>
+  dataToCardContentMap?: CardContentMap<Row>
   [key: string]: unknown
-}
-
-/**
- * The list component as `queryList` sees it: the page it asks for and its size, and how it is
- * told the outcome of that load.
- */
-export interface ListLoader {
-  /** The page asked for, from 1. */
-  num: number
-  size: number
-  /** Rows of this page and the page count. */
-  endByPage(count: number, pages: number): void
-  endErr(): void
-  /**
-   * False once the list has restarted since this load was asked (another tab, filter or a
-   * pull-down meanwhile): its answer is dropped. A list without it keeps every answer.
-   */
-  live?(): boolean
 }
 
 /** The host's lasting handle on its list: what configurations call to reload it. */
@@ -284,18 +273,16 @@ export interface ListHost extends ListHostFields {
   [key: string]: unknown
 }
 
-/** What the framework needs of a configuration instance (the class `Base` and its subclasses). */
+/**
+ * What the host needs of a configuration instance (the class `Base` and its subclasses), whatever
+ * its row type: the row-typed parts (endpoint, maps) stay inside the configuration.
+ */
 export interface ListConfig {
-  method: ListMethods
-  listPageData?: ListPageData
-  dataToCardPropMap?: CardPropMap
-  dataToCardContentMap?: CardContentMap
   v_self: ListHost | null
   sendThis(host: ListHost): void
   getThis?(host: ListHost): void
-  genCardPropList(rows: AnyRow[] | null | undefined): CardInfo[]
   formatParams(filters: FilterValues): FilterValues
-  queryList(list: ListLoader, filters: FilterValues): Promise<void>
+  queryList(list: PageLoad, filters: FilterValues): Promise<void>
 }
 
 // ---------------------------------------------------------------- drawer

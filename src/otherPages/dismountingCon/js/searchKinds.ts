@@ -4,7 +4,6 @@
  * draws its records.
  */
 import type { HttpAnswer, ResultReply } from '@/api/types'
-import type { AnyRecord } from '@/api/records/common'
 import { getApplyList, getApplyPageList } from '@/api/containerApplyApi'
 import { selectOrderList, selectPageList } from '@/api/onlineOrderApi'
 import {
@@ -21,7 +20,7 @@ import { getOrderList, getOrderPageList } from '@/api/transportMgrApi'
 import { selectOrderListTransport, selectPageListTransport } from '@/api/gateKeeperApi'
 import { removeRepeatArr } from '@/common/util'
 import { pagedBody, pagedSource, type PagedBody, type PagedSource } from '@/components/pagedRecords'
-import type { RecordCard } from '@/otherPages/orderCard/js/recordCard'
+import type { CardListRecord, RecordCard } from '@/otherPages/orderCard/js/recordCard'
 
 export type NumberField = 'billNo' | 'outerNo' | 'contractNo' | 'orderNo'
 
@@ -30,8 +29,8 @@ export interface SearchKind {
   placeholder: string
   numberField: NumberField
   /** Called with an empty body: every record of the kind, which the page filters itself. */
-  suggest(body: Record<string, never>): Promise<HttpAnswer<ResultReply<AnyRecord[] | null | undefined>>>
-  source: PagedSource
+  suggest(body: Record<string, never>): Promise<HttpAnswer<ResultReply<CardListRecord[] | null | undefined>>>
+  source: PagedSource<CardListRecord>
   card: RecordCard
 }
 
@@ -117,7 +116,11 @@ export function searchKindAt(tabCur: unknown): SearchKind | null {
  * (case-sensitive; the empty text matches every number), the first record of each number only,
  * in the server's order.
  */
-export function suggestionsOf(records: AnyRecord[], field: NumberField, typed: string): AnyRecord[] {
+export function suggestionsOf<T extends Partial<Record<NumberField, unknown>>>(
+  records: T[],
+  field: NumberField,
+  typed: string,
+): T[] {
   const matching = records.filter((r) => {
     const n = r?.[field]
     return n !== undefined && n !== null && n !== '' && String(n).includes(typed)

@@ -6,14 +6,15 @@ import { getDetailById, pageCargoOwner } from '@/api/cargoOwnerApi'
 import type { CargoOwner } from '@/api/records/consign'
 import { routeNames } from '@/app/routeNames'
 import { Base, toDetail } from '@/otherPages/commonQuery/enableConfig/Base'
-import type { CardInfo, FilterValues, ListLoader } from '@/otherPages/commonQuery/enableConfig/types'
+import type { PageLoad } from '@/components/pagedRecords'
+import type { CardInfo, FilterValues } from '@/otherPages/commonQuery/enableConfig/types'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 
 export type OwnerMode = 'add' | 'edit' | 'detail'
 
 /** Reads the card's record and opens the form on it in the given mode; a refused read opens nothing. */
-export function openOwner(card: CardInfo, operType: Exclude<OwnerMode, 'add'>): Promise<void> {
-  const row = (card.rowData ?? {}) as CargoOwner
+export function openOwner(card: CardInfo<CargoOwner>, operType: Exclude<OwnerMode, 'add'>): Promise<void> {
+  const row = card.rowData ?? {}
   return toDetail<CargoOwner>(
     getDetailById({ cargoId: row.cargoId }),
     routeNames.myCustomerCompanyAddEditDetail,
@@ -24,7 +25,7 @@ export function openOwner(card: CardInfo, operType: Exclude<OwnerMode, 'add'>): 
   )
 }
 
-class CargoOwnerList extends Base {
+class CargoOwnerList extends Base<CargoOwner> {
   /** The list sends no filter of its own. */
   override formatParams(): FilterValues {
     return {}
@@ -34,8 +35,8 @@ class CargoOwnerList extends Base {
    * The service answers the first 100 cargo owners whatever page is asked, so one answer is the
    * whole list: it is told as the only page, and no second page repeats the same owners.
    */
-  override queryList(list: ListLoader, filters: FilterValues): Promise<void> {
-    const onePage: ListLoader = {
+  override queryList(list: PageLoad, filters: FilterValues): Promise<void> {
+    const onePage: PageLoad = {
       num: list.num,
       size: list.size,
       endByPage: (count) => list.endByPage(count, 1),

@@ -1,4 +1,6 @@
 /** How the record cards turn record values into the texts they draw. */
+import { textOf } from '@/common/util'
+
 /** One body row of a card: a label followed by its value. */
 export interface CardRow {
   label: string
@@ -14,9 +16,7 @@ export interface CardButton {
 export const isBlank = (value: unknown): boolean => value === undefined || value === null || value === ''
 
 /** A value exactly as the record carries it; a missing value is the empty text. */
-export function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value)
-}
+export const shown = textOf
 
 /** Rows that show record fields as they stand, in the order of `fields`. */
 export function rowsOf<T extends object>(record: T, fields: [label: string, key: keyof T][]): CardRow[] {

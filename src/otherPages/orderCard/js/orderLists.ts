@@ -18,7 +18,7 @@ import {
 import { conManageContentTexts, onLineContentTexts, type StatusBtn } from '@/common/constants'
 import type { TabItem } from '@/components/WucTab.vue'
 import { pagedBody, pagedSource, type PagedBody, type PagedSource } from '@/components/pagedRecords'
-import type { RecordCard } from './recordCard'
+import type { CardListRecord, RecordCard } from './recordCard'
 
 export const MODE_APPLICATIONS = 1
 export const MODE_SAMPLES = 2
@@ -67,7 +67,7 @@ export function markedCode(set: StatusBtn[] | null): string | null {
 
 /** One list of the page: the endpoint and how a filter code becomes its filter record. */
 export interface OrderList {
-  source: PagedSource
+  source: PagedSource<CardListRecord>
   filter(code: string): Record<string, unknown>
 }
 

@@ -20,8 +20,8 @@
  * - `billNoText(typed)` and `BILL_NO_PATTERN` — the export and empty pages' bill number form.
  * The grouping of the rows into container groups is the editor's (`containerGroups.ts`).
  */
+import { textOf } from '@/common/util'
 import { addContainerNum, createNewApply, getDetail, modify } from '@/api/containerApplyApi'
-import type { ContainerManage } from '@/api/records/container'
 import type { ContainerApplication, ContainerRow } from '@/api/records/containerApply'
 import type { Id } from '@/api/records/common'
 import { parseParam } from '@/common/dictionary'
@@ -41,11 +41,9 @@ export const ORDINARY_KINDS = [
 
 export type OrdinaryKind = (typeof ORDINARY_KINDS)[number]['kind']
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /** The container kind key: the size's text followed directly by the type ("40HQ", "45RF"). */
 export function kindKey(row: Pick<ContainerRow, 'containerSize' | 'containerType'>): string {
-  return text(row.containerSize) + text(row.containerType)
+  return textOf(row.containerSize) + textOf(row.containerType)
 }
 
 /**
@@ -53,8 +51,8 @@ export function kindKey(row: Pick<ContainerRow, 'containerSize' | 'containerType
  * empty text, so its field shows the placeholder rather than a lone separator.
  */
 export function joinCodeAndName(code: unknown, name: unknown): string {
-  const c = text(code)
-  const n = text(name)
+  const c = textOf(code)
+  const n = textOf(name)
   return c === '' && n === '' ? '' : `${c} - ${n}`
 }
 
@@ -100,7 +98,7 @@ export type ApplicationWrite = 'addContainerNum' | 'modify' | 'createNewApply'
 /** Which write a save goes through: a top-up always adds, a record with an id is modified. */
 export function writeOf(record: ContainerApplication, operType?: string): ApplicationWrite {
   if (operType === TOP_UP) return 'addContainerNum'
-  return text(record.id) !== '' ? 'modify' : 'createNewApply'
+  return textOf(record.id) !== '' ? 'modify' : 'createNewApply'
 }
 
 const writes = { addContainerNum, modify, createNewApply }
@@ -113,8 +111,7 @@ export function saveApplication(record: ContainerApplication, operType?: string)
   const body = applicationBody(record)
   const write = writeOf(record, operType)
   if (write === 'createNewApply') body.id = ''
-  // The endpoint types know the server's list shape; the body is that record with the page's rows.
-  return writes[write](body as unknown as ContainerManage)
+  return writes[write](body)
 }
 
 /**

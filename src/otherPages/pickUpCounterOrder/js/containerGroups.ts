@@ -30,7 +30,7 @@ import {
   selectContainerType,
 } from '@/api/userApi'
 import type { ManagerCompanyItem, SupplierCompanyItem } from '@/api/records/containerApply'
-import { get_uuid } from '@/common/util'
+import { get_uuid, textOf } from '@/common/util'
 import { showToast } from '@/platform/ui'
 import {
   ORDINARY_KINDS,
@@ -61,22 +61,23 @@ export type PickerKind = 'manager' | 'supplier' | 'specialType' | 'specialSize'
 /** A row of the special type and size pickers: the server sends plain texts. */
 export interface TextItem {
   text: string
-  [key: string]: unknown
 }
+
+/** A row of any of the editor's pickers. */
+export type PickerItem = ManagerCompanyItem | SupplierCompanyItem | TextItem
 
 export interface EditorOptions {
   /** Whether a special row needs its container company before another one is added (export). */
   specialNeedsCompany: boolean
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const toast = (title: string) => showToast({ title, icon: 'none' })
 
 function emptyEntry(
   company?: Pick<ContainerRow, 'containerSupplierCode' | 'containerSupplierName'>,
 ): GroupEntry {
-  const code = text(company?.containerSupplierCode)
-  const name = text(company?.containerSupplierName)
+  const code = textOf(company?.containerSupplierCode)
+  const name = textOf(company?.containerSupplierName)
   return {
     '20GP': 0,
     '40GP': 0,
@@ -100,7 +101,7 @@ function isOrdinaryKind(kind: string): kind is OrdinaryKind {
 export function groupBySupplier(rows: readonly ContainerRow[]): ContainerRow[][] {
   const groups = new Map<string, ContainerRow[]>()
   for (const row of rows) {
-    const code = text(row.containerSupplierCode)
+    const code = textOf(row.containerSupplierCode)
     const run = groups.get(code)
     if (run) run.push(row)
     else groups.set(code, [row])
@@ -125,7 +126,7 @@ export function computeContainerNum(rows: readonly ContainerRow[] | undefined): 
         totals.set(kindKey(row), (totals.get(kindKey(row)) ?? 0) + (Number(row.containerNum) || 0))
       const line = [...totals].filter(([, n]) => n > 0).map(([kind, n]) => `${kind} X ${n}`)
       const last = group[group.length - 1]
-      if (text(last.containerSupplierCode) !== '' && text(last.containerSupplierName) !== '')
+      if (textOf(last.containerSupplierCode) !== '' && textOf(last.containerSupplierName) !== '')
         line.push(`${last.containerSupplierCode} - ${last.containerSupplierName}`)
       if (line.length) lines.push(line.join('，'))
     }
@@ -309,10 +310,10 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
     const incomplete = rows().some(
       (r) =>
         isSpecial(r) &&
-        (text(r.containerType) === '' ||
-          text(r.containerSize) === '' ||
+        (textOf(r.containerType) === '' ||
+          textOf(r.containerSize) === '' ||
           !Number(r.containerNum) ||
-          (options.specialNeedsCompany && text(r.containerSupplierCode) === '')),
+          (options.specialNeedsCompany && textOf(r.containerSupplierCode) === '')),
     )
     if (incomplete) return toast('请先完善特种箱信息')
     rows().push({
@@ -356,17 +357,17 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
       if (kind === 'manager') {
         const list = (items as ManagerCompanyItem[]).map((c) => ({
           ...c,
-          codeAndName: `${text(c.companyCode)} - ${text(c.companyName)}`,
+          codeAndName: `${textOf(c.companyCode)} - ${textOf(c.companyName)}`,
         }))
         state.containerManageCompanySelectorList = s ? list.filter((c) => within(c.codeAndName, s)) : list
       } else if (kind === 'supplier') {
         const list = (items as SupplierCompanyItem[]).map((c) => ({
           ...c,
-          codeAndName: `${text(c.enterpriseCode)} - ${text(c.enterpriseName)}`,
+          codeAndName: `${textOf(c.enterpriseCode)} - ${textOf(c.enterpriseName)}`,
         }))
         state.containerCompanySelectorList = s ? list.filter((c) => within(c.codeAndName, s)) : list
       } else {
-        const list = items.map((t) => ({ text: text(t) })).filter((t) => !s || t.text.includes(s))
+        const list = items.map((t) => ({ text: textOf(t) })).filter((t) => !s || t.text.includes(s))
         if (kind === 'specialType') state.specialContainerType = list
         else state.specialContainerSize = list
       }
@@ -394,7 +395,7 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
    */
   function handleTap(kind: PickerKind, target?: string | number) {
     if (kind === 'manager' && isTopUp()) return
-    if (kind === 'supplier' && text(record.value.containerManagerCode) === '')
+    if (kind === 'supplier' && textOf(record.value.containerManagerCode) === '')
       return toast('请先选择箱管公司')
     if (kind === 'supplier') {
       state.supplierForSpecial = typeof target === 'number'
@@ -428,9 +429,9 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
 
   /** Whether some row of the list (the edited one with its present values included) is of that kind. */
   const kindTaken = (size: unknown, type: unknown) =>
-    rows().some((r) => text(r.containerType) === text(type) && Number(r.containerSize) === Number(size))
+    rows().some((r) => textOf(r.containerType) === textOf(type) && Number(r.containerSize) === Number(size))
 
-  function handleConfirm(kind: PickerKind, item: Record<string, unknown>) {
+  function handleConfirm(kind: PickerKind, item: PickerItem) {
     const r = record.value
     if (kind === 'manager') {
       const company = item as ManagerCompanyItem
@@ -452,7 +453,7 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
       }
     } else {
       const row = rows()[state.formIndex]
-      const value = text((item as TextItem).text)
+      const value = textOf((item as TextItem).text)
       if (row && kind === 'specialType') {
         const size = row.containerSize
         if (Number(size) > 0 && kindTaken(size, value)) {
@@ -461,7 +462,7 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
         } else row.containerType = value
       } else if (row) {
         const size = Number(value)
-        if (text(row.containerType) !== '' && kindTaken(size, row.containerType)) {
+        if (textOf(row.containerType) !== '' && kindTaken(size, row.containerType)) {
           toast('请选择不同的特种箱组合')
           row.containerSize = ''
         } else row.containerSize = size
@@ -476,7 +477,7 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
   const containerSum = computed(() => computeContainerNum(record.value.containerInfoList))
   const hasApplyContainerSum = computed(() => computeContainerNum(record.value.recordContainerInfoList))
 
-  const managerMessage = () => (text(record.value.containerManagerCode) === '' ? '请选择箱管公司' : '')
+  const managerMessage = () => (textOf(record.value.containerManagerCode) === '' ? '请选择箱管公司' : '')
 
   const countMessage = () =>
     isTopUp() || rows().some((r) => Number(r.containerNum) > 0) ? '' : '普通箱或特种箱至少选择一个'
@@ -487,7 +488,7 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
     if (total > 0 && entries.some((e) => e.containerSupplierCode === '')) return '请选择普通箱箱公司'
     if (state.switchFlag) {
       const row = rows().find((r) => isSpecial(r) && Number(r.containerNum) > 0)
-      if (row && text(row.containerSupplierCode) === '') return '请选择特种箱箱公司'
+      if (row && textOf(row.containerSupplierCode) === '') return '请选择特种箱箱公司'
     }
     return ''
   }

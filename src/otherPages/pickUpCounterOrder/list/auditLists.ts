@@ -7,6 +7,7 @@ import { cancelCheckOrder, getCheckOrderPageList, updateCheckOrder } from '@/api
 import type { Id } from '@/api/records/common'
 import type { TabItem } from '@/components/WucTab.vue'
 import { pagedBody, pagedSource, type PagedBody, type PagedSource } from '@/components/pagedRecords'
+import type { OrderCardOneRecord } from '@/otherPages/orderCard/js/recordCard'
 
 /** The applications that the user's company audits. */
 export const AUDIT_MENU = '收放箱审核'
@@ -16,7 +17,10 @@ export const CHECK_MENU = '查验办单'
 export const listTabs: TabItem[] = [{ name: '所有' }, { name: '待办' }, { name: '已完成' }]
 
 /** The filter record of each tab, by menu. */
-const menus: Record<string, { source: PagedSource; filters: Array<Record<string, unknown>> }> = {
+const menus: Record<
+  string,
+  { source: PagedSource<OrderCardOneRecord>; filters: Array<Record<string, unknown>> }
+> = {
   [AUDIT_MENU]: {
     source: pagedSource(selectApplyAuditList, 'tpContainerManageVo'),
     filters: [{ auditResultList: [] }, { auditResultList: ['WSH'] }, { auditResultList: ['SHWTG', 'SHYTG'] }],
@@ -33,7 +37,7 @@ export function auditListRequest(
   tab: number,
   current: number,
   size: number,
-): { source: PagedSource; body: PagedBody } | null {
+): { source: PagedSource<OrderCardOneRecord>; body: PagedBody } | null {
   const menu = Object.hasOwn(menus, menuType) ? menus[menuType] : undefined
   const filter = menu?.filters[tab]
   if (!menu || !filter) return null

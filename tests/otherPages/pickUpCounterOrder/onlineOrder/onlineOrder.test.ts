@@ -13,8 +13,8 @@ import {
   shownContainerNo,
   takeFirst,
   workTypesFor,
-  type TpContainerInfo,
 } from '@/otherPages/pickUpCounterOrder/onlineOrder/js/onlineOrder'
+import type { TpContainerInfo } from '@/api/records/container'
 import { initStorage } from '@/platform/storage'
 import { installWire, type Wire } from '../../../support/wire'
 import { trail } from '../../../pages/pageMocks'

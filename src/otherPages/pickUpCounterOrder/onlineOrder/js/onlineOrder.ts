@@ -21,120 +21,19 @@ import { getConNoList, getContainerInfoByOrderId, getInfoByBillNo, saveCIEOrder 
 import type { Id } from '@/api/records/common'
 import type { HttpAnswer, ResultReply } from '@/api/types'
 import { dictionary, parseParam } from '@/common/dictionary'
-import { sortArr } from '@/common/util'
+import { sortArr, textOf } from '@/common/util'
 import { underOverlay } from '@/common/overlay'
 
 // ------------------------------------------------------------------ records
 
-/** One container as every online-order endpoint sends it, and as the save body carries it back. */
-export interface TpContainerInfo {
-  containerId?: Id
-  containerNo?: string
-  containerSize?: number | string
-  containerType?: string
-  /** Kind key: size and type ("20GP"). */
-  cntrSizeType?: string
-  containerSupplierCode?: string
-  containerSupplierName?: string
-  /** Work code of the order that holds the container; empty while it is in none. */
-  businessType?: string
-  /** "0": the container stands in its order by kind only; its number is not fixed. */
-  assignContainer?: string
-  specialContainerFlag?: boolean
-  /** The container's own contract number (order read-back). */
-  contractNoPt?: string
-  /** Set once a fleet holds the container (order read-back). */
-  transportCompanyId?: Id
-  /** "YZF" when the container's leg is void (order read-back). */
-  status?: string
-  [key: string]: unknown
-}
-
-/** The answer of `getInfoByBillNo`: the bill's application with its two container sets. */
-export interface BillLookup {
-  id?: Id
-  billNo?: string
-  /** "I" import, "E" export, "C" empty containers. */
-  businessType?: string
-  /** Work code of an empty-container application: "EONI" or "EINO". */
-  workType?: string
-  emptyOut?: boolean
-  emptyIn?: boolean
-  shipName?: string
-  voyageCode?: string
-  goodsName?: string
-  pieces?: number | string
-  weight?: number | string
-  tradeType?: string
-  validDate?: string
-  /** The bill's containers that already stand in an order. */
-  tpContainerInfoList?: TpContainerInfo[] | null
-  /** The bill's containers in no order yet, one list per kind key. */
-  unContractContainerMap?: Record<string, TpContainerInfo[] | null> | null
-  /** Display fields the first step adds. */
-  businessTypeRemark?: string
-  tradeTypeRemark?: string
-  [key: string]: unknown
-}
-
-/** The body of `saveCIEOrder`. */
-export interface SaveOrderBody {
-  businessType: string
-  /** "0", only for an import bill. */
-  assignContainer?: '0'
-  containerInfoList: TpContainerInfo[]
-  containerManageId: Id | undefined
-  billNo: string | undefined
-  directTakeFlag: false
-}
-
-/** The result of a code-0 save. */
-export interface SaveOrderResult {
-  contractNoSc?: string
-}
-
-/** A hand-over of containers of an order to a fleet. */
-export interface FleetOrder {
-  orderNo?: string
-  containerTypeNum?: Array<{ containerType?: string; containerTypeNum?: number | string }> | null
-  transportCompany?: string
-  transportCompanyPhone?: string
-  createTime?: string
-  [key: string]: unknown
-}
-
-/** An online order as `getContainerInfoByOrderId` reads it back. */
-export interface OnlineOrder {
-  id?: Id
-  orderId?: Id
-  orderNo?: string
-  contractNoSc?: string
-  billNo?: string
-  shipName?: string
-  voyageCode?: string
-  goodsName?: string
-  shipCompanyName?: string
-  loadPortName?: string
-  dischargePortName?: string
-  destinationPortName?: string
-  validDate?: string
-  shipArriveDate?: string
-  businessType?: string
-  workWay?: string
-  tradeType?: string
-  settleWay?: string
-  creatorCompany?: string
-  containerManagerName?: string
-  containerSupplierCode?: string
-  /** Kinds and counts, shown as the server sends them. */
-  containerTypeNum?: unknown
-  /** "0" 未派单, "1" 派单完成, "2" 部分派单. */
-  dispatchCarStatus?: string
-  createTime?: string
-  tpContainerInfoList?: TpContainerInfo[] | null
-  fleetOrders?: FleetOrder[] | null
-  [key: string]: unknown
-}
+import type {
+  BillLookup,
+  FleetOrder,
+  OnlineOrder,
+  SaveOrderBody,
+  SaveOrderResult,
+  TpContainerInfo,
+} from '@/api/records/container'
 
 // ------------------------------------------------------------------ work types
 
@@ -172,8 +71,6 @@ export function workTypesFor(
 }
 
 // ------------------------------------------------------------------ grouping
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /**
  * The containers cut into runs of one container company (ascending code), each cut into runs of
@@ -232,15 +129,15 @@ export function saveBody(record: BillLookup, workCode: string, containers: TpCon
 
 /** A container's kind: the size followed directly by the type ("20GP"). */
 export const kindText = (c: Pick<TpContainerInfo, 'containerSize' | 'containerType'>): string =>
-  text(c.containerSize) + text(c.containerType)
+  textOf(c.containerSize) + textOf(c.containerType)
 
 /** The number a container shows on step 2 and the detail page: blank while it is fixed by kind only. */
 export const shownContainerNo = (c: TpContainerInfo): string =>
-  c.assignContainer === '0' ? '' : text(c.containerNo)
+  c.assignContainer === '0' ? '' : textOf(c.containerNo)
 
 /** Specified ("已指定"): it has a work code and its number is fixed. */
 export const isSpecified = (c: TpContainerInfo): boolean =>
-  text(c.businessType) !== '' && c.assignContainer !== '0'
+  textOf(c.businessType) !== '' && c.assignContainer !== '0'
 
 /** One company of the summary: "CODE - 名称" and its kind counts ("20GP*3"). */
 export interface SummaryEntry {
@@ -254,14 +151,14 @@ export function containerSummary(containers: readonly TpContainerInfo[]): Summar
   return sortArr([...containers], 'containerSupplierCode')
     .filter((run) => run.length > 0)
     .map((company) => ({
-      company: `${text(company[0].containerSupplierCode)} - ${text(company[0].containerSupplierName)}`,
+      company: `${textOf(company[0].containerSupplierCode)} - ${textOf(company[0].containerSupplierName)}`,
       counts: groupContainers(company).map((kind) => `${kindText(kind[0])}*${kind.length}`),
     }))
 }
 
 /** A date or date-time as "YYYY-MM-DD"; blank when there is none, the text as sent when it is no date. */
 export function dateText(value: unknown): string {
-  const t = text(value).trim()
+  const t = textOf(value).trim()
   if (t === '') return ''
   const d = dayjs(t)
   return d.isValid() ? d.format('YYYY-MM-DD') : t
@@ -270,7 +167,7 @@ export function dateText(value: unknown): string {
 /** A fleet order's kinds: "20GP*2 + 40HQ*1". */
 export function fleetOrderKinds(order: FleetOrder): string {
   const list = Array.isArray(order.containerTypeNum) ? order.containerTypeNum : []
-  return list.map((k) => `${text(k.containerType)}*${text(k.containerTypeNum)}`).join(' + ')
+  return list.map((k) => `${textOf(k.containerType)}*${textOf(k.containerTypeNum)}`).join(' + ')
 }
 
 const DISPATCH_COLORS: Record<string, string> = { '0': '#FC9364', '1': '#5D9DF9', '2': '#3FBDB8' }
@@ -297,13 +194,7 @@ async function envelopeOf<T>(
 
 /** The bill's application with its containers; body {billNo, assignContainer "0"}. */
 export const lookupBill = (billNo: string) =>
-  envelopeOf<BillLookup>(
-    () =>
-      getInfoByBillNo({ billNo, assignContainer: '0' }) as Promise<
-        HttpAnswer<ResultReply<BillLookup | null>>
-      >,
-    'onlineOrder lookup',
-  )
+  envelopeOf<BillLookup>(() => getInfoByBillNo({ billNo, assignContainer: '0' }), 'onlineOrder lookup')
 
 /** The save; code 0 carries `contractNoSc`, code 101 the server's reason in `msg`. */
 export const sendOrder = (body: SaveOrderBody) =>
@@ -311,14 +202,8 @@ export const sendOrder = (body: SaveOrderBody) =>
 
 /** An order read back by its id, sent as the whole body. */
 export const readOrder = (id: Id) =>
-  envelopeOf<OnlineOrder>(
-    () => getContainerInfoByOrderId(id) as Promise<HttpAnswer<ResultReply<OnlineOrder | null>>>,
-    'onlineOrder detail',
-  )
+  envelopeOf<OnlineOrder>(() => getContainerInfoByOrderId(id), 'onlineOrder detail')
 
 /** Every container of a bill; the bill number is the whole body. */
 export const readConNoList = (billNo: string) =>
-  envelopeOf<TpContainerInfo[]>(
-    () => getConNoList(billNo) as Promise<HttpAnswer<ResultReply<TpContainerInfo[] | null>>>,
-    'onlineOrder containers',
-  )
+  envelopeOf<TpContainerInfo[]>(() => getConNoList(billNo), 'onlineOrder containers')

@@ -18,7 +18,7 @@ import { routeNames } from '@/app/routeNames'
 import { parseBusinessType, parseParam } from '@/common/dictionary'
 import { buildUrl } from '@/platform/navigation'
 import { kindKey } from '../../js/containerApply'
-import type { OnlineOrder, TpContainerInfo } from '../js/onlineOrder'
+import type { OnlineOrder, TpContainerInfo } from '@/api/records/container'
 
 export type { OnlineOrder, TpContainerInfo }
 

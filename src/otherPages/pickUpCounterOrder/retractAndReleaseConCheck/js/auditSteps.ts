@@ -10,7 +10,7 @@
  * - `auditTitle(busType)` — the title of the audit page by business type.
  */
 import type { ContainerInfoItem, ContainerManage } from '@/api/records/container'
-import { sortArr } from '@/common/util'
+import { sortArr, textOf } from '@/common/util'
 import { kindKey } from '../../js/containerApply'
 
 export interface AuditStep {
@@ -37,8 +37,6 @@ export type AuditedApplication = Omit<ContainerManage, 'containerInfoList'> & {
   containerInfoList: AuditedRow[]
   containerSum: ContainerSummary
 }
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 const steps = (titles: string[], stepActive: number): AuditSteps => ({
   stepList: titles.map((title) => ({ title })),
@@ -106,10 +104,10 @@ function exportSteps(f: string, k: string, b: string): AuditSteps {
 /** The audit steps of one application as it now stands. */
 export function auditStepList(record: ContainerManage | null | undefined): AuditSteps {
   const o = record ?? {}
-  const f = text(o.finalAuditResult)
-  const r = text(o.consignerAuditResult)
-  const k = text(o.containerAuditResult)
-  const b = text(o.businessAuditResult)
+  const f = textOf(o.finalAuditResult)
+  const r = textOf(o.consignerAuditResult)
+  const k = textOf(o.containerAuditResult)
+  const b = textOf(o.businessAuditResult)
   if (o.businessType === 'I') return importSteps(f, r, k, b)
   if (o.businessType === 'E' || o.businessType === 'C') return exportSteps(f, k, b)
   return steps([], 0)
@@ -124,9 +122,9 @@ export function containerSummary(rows: readonly AuditedRow[] | undefined): Conta
   if (!rows?.length) return sum
   for (const run of sortArr([...rows], 'containerSupplierCode')) {
     const first = run[0]
-    const key = `${text(first.containerSupplierCode)} - ${text(first.containerSupplierName)}`
+    const key = `${textOf(first.containerSupplierCode)} - ${textOf(first.containerSupplierName)}`
     sum[key] = sortArr([...run], 'containerKind').map(
-      (same) => `${text(same[0].containerSize)}${text(same[0].containerType)}*${same.length}`,
+      (same) => `${textOf(same[0].containerSize)}${textOf(same[0].containerType)}*${same.length}`,
     )
   }
   return sum
@@ -144,11 +142,11 @@ export function prepareApplication(record: ContainerManage): AuditedApplication 
 /** The consignor's, the container company's and the office's remarks, joined without separator. */
 export function joinedRemarks(record: ContainerManage | null | undefined): string {
   const o = record ?? {}
-  return text(o.consignerAuditRemark) + text(o.containerAuditRemark) + text(o.businessAuditRemark)
+  return textOf(o.consignerAuditRemark) + textOf(o.containerAuditRemark) + textOf(o.businessAuditRemark)
 }
 
 const TITLES: Record<string, string> = { E: '出口收放箱', I: '进口收放箱', C: '空箱收放箱' }
 
 export function auditTitle(busType: unknown): string {
-  return TITLES[text(busType)] ?? '指尖办单'
+  return TITLES[textOf(busType)] ?? '指尖办单'
 }

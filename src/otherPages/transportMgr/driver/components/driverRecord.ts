@@ -3,7 +3,7 @@
  * until a driver's detail fills it, and the picture each document box shows.
  */
 import type { CompanyDriver } from '@/api/records/container'
-import type { AnyRecord } from '@/api/records/common'
+import type { UploadedFile } from '@/api/records/common'
 import { apiConfig } from '@/common/service'
 
 export type PictureKey = 'cardImageFloat' | 'cardImageBehind' | 'driverLicense'
@@ -20,9 +20,9 @@ export interface DriverRecord extends CompanyDriver {
   cardImageFloatUrl: string
   cardImageBehindUrl: string
   driverLicenseUrl: string
-  cardImageFloat: AnyRecord[]
-  cardImageBehind: AnyRecord[]
-  driverLicense: AnyRecord[]
+  cardImageFloat: UploadedFile[]
+  cardImageBehind: UploadedFile[]
+  driverLicense: UploadedFile[]
 }
 
 export function emptyDriver(): DriverRecord {
@@ -47,11 +47,11 @@ export function noPictures(): Record<PictureKey, string> {
 }
 
 /** The address of the first picture of each document list, or '' where the list is empty. */
-export function picturesOf(record: AnyRecord): Record<PictureKey, string> {
+export function picturesOf(record: Partial<Record<PictureKey, unknown>>): Record<PictureKey, string> {
   const out = noPictures()
   for (const key of pictureKeys) {
     const list = record[key]
-    const first = Array.isArray(list) ? (list[0] as AnyRecord | undefined) : undefined
+    const first = Array.isArray(list) ? (list[0] as UploadedFile | null | undefined) : undefined
     const url = first?.url
     out[key] = typeof url === 'string' && url !== '' ? apiConfig.uploadUrl + url : ''
   }

@@ -3,6 +3,7 @@
  * (a set picked by the page kind and the content's message model) and the page that "查看详情"
  * opens for the record the message is about.
  */
+import { textOf } from '@/common/util'
 import { routeNames } from '@/app/routeNames'
 import { parseBusinessType } from '@/common/dictionary'
 import { buildUrl } from '@/platform/navigation'
@@ -25,8 +26,6 @@ export function workName(code: unknown): string {
   return typeof code === 'string' && WORK_WAYS.includes(code) ? parseBusinessType(code) : ''
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-
 /**
  * The content of a detail answer's `jsonContent`: a JSON object. Text that does not parse, or
  * parses to anything but an object, gives null (the page keeps its empty card).
@@ -46,12 +45,12 @@ export function parseContent(jsonContent: unknown): MessageContent | null {
 
 /** The content's message model as text; empty when the content has none. */
 export function modelOf(content: MessageContent | null): string {
-  return text(content?.messageModel)
+  return textOf(content?.messageModel)
 }
 
 /** The header text: the container number for the guide kind, else the business number. */
 export function headerText(kind: string, content: MessageContent | null): string {
-  return kind === GUIDE_KIND ? `箱号：${text(content?.cntr)}` : `单号：${text(content?.orderNumbers)}`
+  return kind === GUIDE_KIND ? `箱号：${textOf(content?.cntr)}` : `单号：${textOf(content?.orderNumbers)}`
 }
 
 /** A line of a label set: its label and the field (or the joined fields) it shows. */
@@ -62,11 +61,11 @@ const guideSet: LabelSet = [
   ['箱位', 'cntrPlac'],
   ['车牌号', 'truckNo'],
   ['车队', 'truckUnit'],
-  ['箱属性', (c) => `${text(c.containerSupplierCode)}   ${text(c.cntrSizCod)}${text(c.cntrTypCod)}`],
+  ['箱属性', (c) => `${textOf(c.containerSupplierCode)}   ${textOf(c.cntrSizCod)}${textOf(c.cntrTypCod)}`],
   ['办单号', 'orderNo'],
   ['货物名', 'cargoNam'],
   ['业务类型', 'businessType'],
-  ['航名航次', (c) => `${text(c.shipCod)}/${text(c.voyage)}`],
+  ['航名航次', (c) => `${textOf(c.shipCod)}/${textOf(c.voyage)}`],
   ['提单号', 'billNo'],
 ]
 
@@ -124,7 +123,7 @@ function lastLines(model: string, content: MessageContent): LabelSet {
   const status: LabelSet = [['节点状态', 'status']]
   const description: LabelSet = [['节点描述', 'description']]
   if (model === '9' || model === '13')
-    return text(content.description) === '' ? status : [...status, ...description]
+    return textOf(content.description) === '' ? status : [...status, ...description]
   if (['10', '11', '12', '18', '19', '20'].includes(model)) return status
   if (model === '21' || model === '22') return description
   return [...status, ...description]
@@ -151,7 +150,7 @@ export function detailLines(kind: string, content: MessageContent | null): Detai
         ? workName(c.workWay)
         : typeof field === 'function'
           ? field(c)
-          : text(c[field]),
+          : textOf(c[field]),
   }))
 }
 
@@ -174,7 +173,7 @@ const present = (v: unknown): v is Record<string, unknown> => v !== null && type
 export function detailTarget(content: MessageContent | null): DetailTarget {
   const model = modelOf(content)
   if (!content || model === '') return null
-  const orderNumbers = text(content.orderNumbers)
+  const orderNumbers = textOf(content.orderNumbers)
   switch (model) {
     case '10':
       return { url: routeNames.bulkTransportMgr }
@@ -194,15 +193,15 @@ export function detailTarget(content: MessageContent | null): DetailTarget {
       return { url: buildUrl(routeNames.bulkSendCar2, { type: 'detail', qryno: orderNumbers }) }
     case '12':
     case '13':
-      return { url: buildUrl(routeNames.auditShipReport, { reportId: text(content.reportId) }) }
+      return { url: buildUrl(routeNames.auditShipReport, { reportId: textOf(content.reportId) }) }
     case '20': {
       const param = content.param
       if (!present(param)) return null
       return {
         url: buildUrl(routeNames.bulkTransportOrderDetail, {
-          id: text(param.id),
-          taskNo: text(param.taskNo),
-          dispatchDetailId: text(param.dispatchDetailId),
+          id: textOf(param.id),
+          taskNo: textOf(param.taskNo),
+          dispatchDetailId: textOf(param.dispatchDetailId),
         }),
       }
     }

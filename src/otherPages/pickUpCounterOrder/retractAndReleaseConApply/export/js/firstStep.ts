@@ -4,6 +4,7 @@
  * stored application and the picker rows. The container rows are only carried through here; the
  * second page groups them.
  */
+import { textOf } from '@/common/util'
 import { parseParam } from '@/common/dictionary'
 import {
   BILL_NO_PATTERN,
@@ -67,8 +68,7 @@ export function voyageTradeType(tradeType: unknown): string {
   return tradeType === '1' ? 'WM' : tradeType === '2' ? 'NM' : ''
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
-const blank = (v: unknown) => text(v) === ''
+const blank = (v: unknown) => textOf(v) === ''
 
 /** 0, or a whole number without a leading zero, with at most two decimals ("12." passes). */
 const WEIGHT = /^(0|[1-9][0-9]*)(\.[0-9]{0,2})?$/
@@ -81,14 +81,14 @@ type Rule = [(info: ContainerApplication) => boolean, string]
 const RULES: Rule[] = [
   [(i) => blank(i.businessType), '请输入业务类型'],
   [(i) => blank(i.billNo), '请输入提单号'],
-  [(i) => !BILL_NO_PATTERN.test(text(i.billNo)), '提单号只能输入数字，字母，左右斜杠，短横线'],
+  [(i) => !BILL_NO_PATTERN.test(textOf(i.billNo)), '提单号只能输入数字，字母，左右斜杠，短横线'],
   [(i) => blank(i.tradeType), '请选择贸易类型'],
   [(i) => blank(i.dischargePortCode), '请选择卸货港'],
   [(i) => blank(i.destinationPortCode), '请选择目的港'],
   [(i) => blank(i.weight), '请输入重量'],
-  [(i) => !WEIGHT.test(text(i.weight)), '重量只能输入数字且最多两位小数'],
+  [(i) => !WEIGHT.test(textOf(i.weight)), '重量只能输入数字且最多两位小数'],
   [(i) => blank(i.pieces), '请输入件数'],
-  [(i) => !PIECES.test(text(i.pieces)), '件数只能输入正整数'],
+  [(i) => !PIECES.test(textOf(i.pieces)), '件数只能输入正整数'],
   [(i) => blank(i.goodsCode), '请选择货名'],
   // 否 (0) is a choice
   [(i) => blank(i.emptyOutNum), '请选择是否提空'],
@@ -126,11 +126,11 @@ export function storedIntoForm(
 export function withCodeName<T extends Record<string, unknown>>(row: T): T & { codeName: string } {
   return {
     ...row,
-    codeName: `${text(row.cargoCode)} - ${text(row.cargoShortName)} - ${text(row.cargoChineseName)}`,
+    codeName: `${textOf(row.cargoCode)} - ${textOf(row.cargoShortName)} - ${textOf(row.cargoChineseName)}`,
   }
 }
 
 /** The rows whose `field` contains the search text as typed; an empty text keeps them all. */
 export function searchRows<T extends Record<string, unknown>>(rows: T[], field: string, search: string): T[] {
-  return search ? rows.filter((r) => text(r[field]).includes(search)) : rows
+  return search ? rows.filter((r) => textOf(r[field]).includes(search)) : rows
 }

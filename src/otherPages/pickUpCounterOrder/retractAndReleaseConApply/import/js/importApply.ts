@@ -3,6 +3,7 @@
  * bill's fields from its first row, one container row per lookup row, the summed weight and
  * pieces), what a stored application needs once read back, and the kind counts of step 2.
  */
+import type { BillInfoRow } from '@/api/records/containerApply'
 import { parseParam } from '@/common/dictionary'
 import {
   hasSpecialRows,
@@ -11,8 +12,7 @@ import {
   type ContainerRow,
 } from '@/otherPages/pickUpCounterOrder/js/containerApply'
 
-/** One container of the bill lookup's answer; the bill's own fields are read from the first. */
-export type BillInfoRow = Record<string, unknown>
+export type { BillInfoRow } from '@/api/records/containerApply'
 
 /** The record step 1 opens with. */
 export function openingRecord(): ContainerApplication {
@@ -60,7 +60,7 @@ export function emptyInChoice(emptyIn: unknown): Pick<ContainerApplication, 'emp
 }
 
 /** Bill fields taken from the first lookup row: the row's name → the record's name. */
-const BILL_FIELDS: Array<[string, keyof ContainerApplication]> = [
+const BILL_FIELDS: Array<[keyof BillInfoRow, keyof ContainerApplication]> = [
   ['shipCompanyName', 'shipCompanyName'],
   ['tradeType', 'tradeType'],
   ['cargoCode', 'goodsCode'],
@@ -84,8 +84,7 @@ const BILL_FIELDS: Array<[string, keyof ContainerApplication]> = [
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 
 /** The container row a lookup row gives: one container, its kind key beside it. */
-export function containerOf(row: BillInfoRow): ContainerRow {
-  const r = row as ContainerRow
+export function containerOf(r: BillInfoRow): ContainerRow {
   return {
     containerNo: r.containerNo,
     containerSize: r.containerSize,
