@@ -1,4 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test'
+import { fixtureUsers } from '../standin/fixtures/users.ts'
 
 /**
  * Every road gets a stand-in backend of its own (by cookie), so roads that run side by side do
@@ -69,4 +70,23 @@ export async function signedInForwarder(page: Page): Promise<void> {
     put('consignCompany', '')
     put('userRole', [])
   })
+}
+
+/**
+ * A fixture user of the stand-in as the sign-in leaves the device: token, id, company, consigning
+ * company and role keys. The home page then loads that user's own record and menu.
+ */
+export async function signedInAs(page: Page, account: string): Promise<void> {
+  const user = fixtureUsers().find((u) => u.account === account)
+  if (!user) throw new Error(`no fixture user ${account}`)
+  const values: Record<string, unknown> = {
+    access_token: user.token,
+    userId: user.profile.userId,
+    companyCode: user.profile.companyCode,
+    consignCompany: user.profile.consignCompany,
+    userRole: user.roles,
+  }
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }, values)
 }

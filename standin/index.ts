@@ -21,6 +21,7 @@ import { registerOrders } from './routes/orders.ts'
 import { registerRegister } from './routes/register.ts'
 import { registerOnlineOrder } from './routes/onlineOrder.ts'
 import { registerFleetDrivers } from './routes/fleetDrivers.ts'
+import { registerTransport } from './routes/transport.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -45,6 +46,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerEntrustCar,
   registerImportApply,
   registerFleetDrivers,
+  registerTransport,
   registerCatalogue,
   registerHome,
   registerOrders,

@@ -16,6 +16,7 @@ import { gateKeeperPaths } from '../../src/api/urls/paths/gateKeeper.ts'
 import { orderFixtures, type OrderRecord, type OrdersFixture } from '../fixtures/orders.ts'
 import { DRIVER_COMPANY_ID, companyIds } from '../fixtures/users.ts'
 import { EXPIRED, currentUser } from './platform.ts'
+import { transportArea } from './transport.ts'
 
 type Ctx = RouteContext<StandinState>
 type Profile = NonNullable<ReturnType<typeof currentUser>>['profile']
@@ -52,7 +53,10 @@ type ListName = keyof OrdersFixture | 'fleetOrders'
 
 function rowsOf(s: StandinState, list: ListName): OrderRecord[] {
   const o = ordersOf(s)
-  return list === 'fleetOrders' ? o.onlineOrders : o[list]
+  // The trucking area keeps fleet orders of its own for dispatch; they are the newest.
+  return list === 'fleetOrders'
+    ? [...(transportArea(s).fleetOrders as OrderRecord[]), ...o.onlineOrders]
+    : o[list]
 }
 
 function rule(list: ListName) {

@@ -95,9 +95,32 @@ export interface CheckOrder {
   expectedCheckTime?: string
 }
 
+/** An uploaded file as the platform's upload answer gives it; `operateType` marks one uploaded in this visit. */
+export interface Attachment {
+  url?: string
+  name?: string
+  operateType?: boolean
+}
+
+/** A damage found at the gate. */
+export interface DamageRow {
+  containerDamAreaCode?: string
+  containerDamAreaName?: string
+  containerDamCode?: string
+  containerDamName?: string
+  containerDamSvr?: string
+  containerId?: Id
+  createTime?: string
+  creator?: string
+  id?: Id
+  modifier?: string
+  modifyTime?: string
+}
+
 /** One container leg of an order: the unit that fleets dispatch and drivers run. */
 export interface TpContainerTransport {
   id?: Id
+  orderId?: Id
   orderNo?: string
   businessType?: string
   workType?: string
@@ -105,12 +128,12 @@ export interface TpContainerTransport {
   billNo?: string
   contractNoSc?: string
   contractNoPt?: string
-  seqNo?: number | string
+  seqNo?: number | string | null
   assignContainer?: string
   containerId?: Id
   containerNo?: string
   cntrSizeType?: string
-  containerSize?: string
+  containerSize?: string | number
   containerType?: string
   carNo?: string
   containerSupplierCode?: string
@@ -118,16 +141,40 @@ export interface TpContainerTransport {
   effectiveTime?: string
   completCntrFlag?: string
   createTime?: string
+  creatorCompany?: string
+  creatorPhone?: string
+  transportCompany?: string
   reservationStartTime?: string
   reservationEndTime?: string
   secondReservationStartTime?: string
   secondReservationEndTime?: string
   transportCompanyId?: Id
   driverId?: Id
+  driverName?: string
+  driverPhone?: string
   sealNo?: string
   remark?: string
   cntrPlac?: string
-  tpContainerChecks?: PassedOnRecord[]
+  specialContainerFlag?: boolean
+  overheight?: number | string
+  overlength?: number | string
+  overwidth?: number | string
+  goodsName?: string
+  shipName?: string
+  voyageCode?: string
+  dischargePortName?: string
+  destinationPortName?: string
+  sealNoAttachment?: Attachment
+  containerNoAttachment?: Attachment
+  scaleReqWeight?: number | string
+  maxScaleWeight?: number | string
+  trayNo?: string
+  trayName?: string
+  trayWgt?: number | string
+  doubleDragFlag?: string
+  tpContainerChecks?: DamageRow[]
+  containerCheckAttachment?: Attachment[]
+  isCheckMaxWeight?: boolean
 }
 
 /** A fleet's driver. */

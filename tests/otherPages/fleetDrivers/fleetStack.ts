@@ -15,6 +15,8 @@ export const DRIVER_LIST = 'otherPages/transportMgr/driver/DriverList'
 export const ADD_DRIVER = 'otherPages/transportMgr/driver/AddDriver'
 export const DRIVER_DETAIL = 'otherPages/transportMgr/driver/DriverDetail'
 export const ROUTE_TRACKS = 'otherPages/transportMgr/car/RouteTracks'
+export const TRANSPORT_LIST = 'otherPages/transportMgr/Index'
+export const CAR_FORM = 'otherPages/transportMgr/car/AddOrEditCar'
 
 export const PAGE = '/container/app/companyDriver/selectPageList'
 export const DELETE = '/container/app/companyDriver/deleteDriver'
@@ -23,7 +25,14 @@ export const DETAIL = '/container/app/companyDriver/getDriverDetail'
 export const ADD = '/container/app/companyDriver/addDriver'
 export const ROUTER = '/container/app/tpContainerTransport/getWorkRouter'
 
-const REAL = [DRIVER_LIST, ADD_DRIVER, DRIVER_DETAIL, ROUTE_TRACKS]
+export const FLEET_ORDERS = '/container/app/tpTakeReturnContainer/selectPageListFleet'
+export const CAR_PAGE = '/container/app/driverCar/selectPageList'
+export const CAR_DETAIL = '/container/app/driverCar/getCarDetail'
+export const ADD_CAR = '/container/app/driverCar/addCar'
+export const EDIT_CAR = '/container/app/driverCar/editCar'
+export const DELETE_CAR = '/container/app/driverCar/deleteCar'
+
+const REAL = [DRIVER_LIST, ADD_DRIVER, DRIVER_DETAIL, ROUTE_TRACKS, TRANSPORT_LIST, CAR_FORM]
 
 /** Paths whose answer a test gives itself; a path matches a request path it starts. */
 export type Canned = Record<string, unknown>
@@ -32,9 +41,10 @@ export async function startFleet(
   routeName: keyof typeof routeNames,
   query?: Record<string, QueryValue>,
   canned: Canned = {},
+  account = 'yscd01',
 ): Promise<Stack> {
   // The home tab (drawn bare) lies below, so the page under test opens with its answers canned.
-  const stack = await startStack('yscd01', buildUrl(routeNames.indexPage), REAL)
+  const stack = await startStack(account, buildUrl(routeNames.indexPage), REAL)
   can(stack, canned)
   await navigateTo(buildUrl(routeNames[routeName], query))
   await pageDrawn(stack, routePath(routeName))
