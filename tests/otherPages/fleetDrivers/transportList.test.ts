@@ -10,7 +10,6 @@ import {
   EDIT_CAR,
   FLEET_ORDERS,
   TRANSPORT_LIST,
-  can,
   pageDrawn,
   settle,
   startFleet,
@@ -209,7 +208,7 @@ describe('plate form', () => {
     expect(s.sent(ADD_CAR)).toHaveLength(1)
     expect(s.top()).toBe(CAR_FORM)
     expect((field('cf-car-no').element as HTMLInputElement).value).toBe('苏E8A123')
-    expect(form().find('.cf-colour').text()).toContain('蓝牌')
+    expect((field('cf-colour').element as HTMLInputElement).value).toBe('蓝牌')
   })
 
   it('edits the record the detail gave, sending its id and every field back', async () => {
