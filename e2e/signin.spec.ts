@@ -184,6 +184,25 @@ test('a wrong password shows the server message and stores nothing', async ({ ap
   await expect(app.locator('.login-agree-tick')).toHaveAttribute('aria-checked', 'false')
 })
 
+test('the terms dialog is a dialog named by its title, and "同意" ticks the agreement', async ({
+  app,
+}, info) => {
+  await openLoginPage(app)
+  const tick = app.getByRole('checkbox', { name: '同意用户服务协议和隐私条款' })
+  await expect(tick).toHaveAttribute('aria-checked', 'false')
+  await app.getByRole('button', { name: '《隐私条款》', exact: true }).click()
+  const dialog = app.getByRole('dialog', { name: '隐私政策条款' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog.getByRole('button')).toHaveText(['暂不使用', '同意'])
+  await shot(app, info, 'login-privacy')
+  await dialog.getByRole('button', { name: '同意', exact: true }).click()
+  await expect(dialog).toBeHidden()
+  await expect(tick).toHaveAttribute('aria-checked', 'true')
+  // The tick is a checkbox of its own: a second tap takes the agreement back.
+  await tick.click()
+  await expect(tick).toHaveAttribute('aria-checked', 'false')
+})
+
 test('signing in by SMS code: the code button counts down, then the code signs in', async ({ app }, info) => {
   await openLoginPage(app)
   await app.getByRole('tab', { name: '验证码登录' }).click()

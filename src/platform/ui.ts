@@ -3,20 +3,22 @@
  * action sheet and image preview. Vant shows them.
  *
  * Toasts and the loading overlay are separate instances: hiding the loading overlay (usually 500 ms
- * after an answer) never wipes a toast that was shown meanwhile, such as the server's message.
+ * after an answer) never wipes or shortens a toast that was shown meanwhile, such as the server's
+ * message, and while that toast is up the overlay's box steps aside for it.
  */
 import { createApp, h, ref, type VNode } from 'vue'
 // Each service from its own module: the kit's index would tie every component to the start.
 import {
   allowMultipleToast,
   closeToast as vantCloseToast,
-  showLoadingToast,
   showToast as vantShowToast,
+  type ToastOptions as VantToastOptions,
   type ToastWrapperInstance,
 } from 'vant/es/toast'
 import { Dialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
+import './ui.css'
 
 allowMultipleToast(true)
 
@@ -32,12 +34,58 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom'
 }
 
-let toast: ToastWrapperInstance | null = null
-let loading: ToastWrapperInstance | null = null
+/**
+ * One kit instance per kind, kept from its first show until its fade-out has ended. A new toast
+ * (or overlay) reopens the live instance with the new text, so two never stack and an old one is
+ * never left fading behind the new one.
+ */
+interface Slot {
+  instance: ToastWrapperInstance | null
+  /** Between open and the start of its close. */
+  shown: boolean
+}
+
+const toast: Slot = { instance: null, shown: false }
+const loading: Slot = { instance: null, shown: false }
+let loadingOptions: VantToastOptions = {}
+
+function openIn(slot: Slot, options: VantToastOptions, onGone?: () => void): void {
+  const handlers: VantToastOptions & { onClosed: () => void } = {
+    onClose: () => {
+      if (slot.instance === live) slot.shown = false
+    },
+    onClosed: () => {
+      if (slot.instance !== live) return
+      slot.instance = null
+      onGone?.()
+    },
+  }
+  const live: ToastWrapperInstance = slot.instance ?? vantShowToast({ ...options, ...handlers })
+  if (slot.instance) slot.instance.open({ ...options, ...handlers })
+  slot.instance = live
+  slot.shown = true
+}
+
+function closeIn(slot: Slot): void {
+  slot.shown = false
+  slot.instance?.close()
+}
+
+/**
+ * While a toast is on the screen, the overlay's box is off it (its mask still blocks taps), so the
+ * toast is the only text; the box comes back if the toast has faded out before the overlay ends.
+ */
+function drawLoading(): void {
+  if (!loading.shown || !loading.instance) return
+  const covered = toast.instance !== null
+  loading.instance.open({
+    ...loadingOptions,
+    className: covered ? 'app-loading app-loading--covered' : 'app-loading',
+  })
+}
 
 export function showToast(options: ToastOptions | string): void {
   const o: ToastOptions = typeof options === 'string' ? { title: options, icon: 'none' } : options
-  toast?.close()
   const icon = o.icon ?? 'success'
   const type =
     icon === 'none'
@@ -47,19 +95,23 @@ export function showToast(options: ToastOptions | string): void {
         : icon === 'loading'
           ? 'loading'
           : 'success'
-  toast = vantShowToast({
-    message: o.title,
-    type,
-    duration: o.duration ?? 1500,
-    forbidClick: !!o.mask,
-    position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
-    className: 'app-toast',
-  })
+  openIn(
+    toast,
+    {
+      message: o.title,
+      type,
+      duration: o.duration ?? 1500,
+      forbidClick: !!o.mask,
+      position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
+      className: 'app-toast',
+    },
+    drawLoading,
+  )
+  drawLoading()
 }
 
 export function hideToast(): void {
-  toast?.close()
-  toast = null
+  closeIn(toast)
 }
 
 export interface LoadingOptions {
@@ -70,23 +122,24 @@ export interface LoadingOptions {
 /** The modal loading overlay ("加载中", "提交中", "登录中"); stays until `hideLoading`. */
 export function showLoading(options: LoadingOptions | string = {}): void {
   const o = typeof options === 'string' ? { title: options } : options
-  loading?.close()
-  loading = showLoadingToast({
+  loadingOptions = {
+    type: 'loading',
     message: o.title ?? '',
     duration: 0,
     forbidClick: o.mask !== false,
     overlay: false,
-    className: 'app-loading',
-  })
+  }
+  openIn(loading, { ...loadingOptions, className: 'app-loading' })
+  drawLoading()
 }
 
+/** Closes the overlay only: a toast shown meanwhile keeps its text and its full duration. */
 export function hideLoading(): void {
-  loading?.close()
-  loading = null
+  closeIn(loading)
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== null
+  return loading.shown
 }
 
 export interface ModalOptions {
@@ -207,6 +260,8 @@ export async function previewImage(options: { urls: string[]; current?: number |
 /** Closes every toast, the loading overlay included (tests and a re-launch). */
 export function closeAllToasts(): void {
   vantCloseToast(true)
-  toast = null
-  loading = null
+  for (const slot of [toast, loading]) {
+    slot.instance = null
+    slot.shown = false
+  }
 }

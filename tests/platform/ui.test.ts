@@ -1,7 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { readFileSync } from 'node:fs'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from '@/common/service'
-import { closeAllToasts, showActionSheet, showModal } from '@/platform/ui'
+import {
+  closeAllToasts,
+  hideLoading,
+  isLoadingShown,
+  showActionSheet,
+  showLoading,
+  showModal,
+  showToast,
+} from '@/platform/ui'
 import { installWire } from '../support/wire'
 
 const sheetItems = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
@@ -79,5 +88,109 @@ describe('modal', () => {
     } finally {
       wire.restore()
     }
+  })
+})
+
+describe('toast and loading overlay', () => {
+  beforeAll(() => {
+    // The page's style sheet, so that "on screen" means what a browser would draw.
+    const style = document.createElement('style')
+    style.textContent = readFileSync('src/platform/ui.css', 'utf8')
+    document.head.appendChild(style)
+  })
+  const boxes = () => [...document.querySelectorAll<HTMLElement>('.van-toast')]
+  afterEach(async () => {
+    vi.useRealTimers()
+    closeAllToasts()
+    // Each test starts with no box left fading.
+    await vi.waitFor(() => expect(boxes()).toHaveLength(0))
+  })
+
+  /** The toast and overlay texts a user can see now. */
+  const onScreen = () =>
+    boxes()
+      .filter((el) => getComputedStyle(el).display !== 'none')
+      .map((el) => el.textContent?.trim())
+  // The kit's fades run on animation frames, left real so that a box leaves the page.
+  const fakeClock = () => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+  const afterFade = (texts: string[]) =>
+    vi.waitFor(async () => {
+      await settle(20)
+      expect(onScreen()).toEqual(texts)
+    })
+  const tapsBlocked = () => document.body.classList.contains('van-toast--unclickable')
+  const settle = async (ms = 0) => {
+    await vi.advanceTimersByTimeAsync(ms)
+    await vi.advanceTimersByTimeAsync(0)
+  }
+
+  it('a toast during the overlay is the only text, and the late hide leaves it its duration', async () => {
+    fakeClock()
+    showLoading({ title: '加载中', mask: true })
+    await settle()
+    expect(onScreen()).toEqual(['加载中'])
+
+    showToast({ title: '操作成功', icon: 'none' })
+    await settle()
+    expect(onScreen()).toEqual(['操作成功'])
+    // The overlay's mask still holds the page until it is hidden.
+    expect(tapsBlocked()).toBe(true)
+
+    await settle(500)
+    hideLoading()
+    await settle()
+    expect(isLoadingShown()).toBe(false)
+    expect(onScreen()).toEqual(['操作成功'])
+    expect(tapsBlocked()).toBe(false)
+
+    await settle(900)
+    expect(onScreen()).toEqual(['操作成功'])
+    await settle(400)
+    await afterFade([])
+  })
+
+  it('a new toast replaces the previous one instead of stacking', async () => {
+    fakeClock()
+    showToast('请填写审核备注')
+    await settle(1000)
+    showToast('操作成功')
+    await settle()
+    expect(boxes().map((el) => el.textContent?.trim())).toEqual(['操作成功'])
+    // The second toast has its own full duration.
+    await settle(1400)
+    expect(onScreen()).toEqual(['操作成功'])
+  })
+
+  it('a replaced toast that is fading out comes back as the new one', async () => {
+    showToast({ title: '请填写审核备注', icon: 'none', duration: 1 })
+    await vi.waitFor(() => expect(onScreen()).toEqual([]))
+    showToast('操作成功')
+    await vi.waitFor(() => expect(onScreen()).toEqual(['操作成功']))
+    expect(boxes()).toHaveLength(1)
+  })
+
+  it('the overlay box returns when the toast ends before the overlay does', async () => {
+    fakeClock()
+    showLoading('提交中')
+    showToast({ title: '请稍候', icon: 'none', duration: 300 })
+    await settle()
+    expect(onScreen()).toEqual(['请稍候'])
+    await settle(300)
+    // Once the toast has faded out, never while it fades.
+    await afterFade(['提交中'])
+    hideLoading()
+    await afterFade([])
+  })
+
+  it('a second overlay reuses the box and a toast shown then still covers it', async () => {
+    fakeClock()
+    showLoading('加载中')
+    showLoading('提交中')
+    await settle()
+    expect(onScreen()).toEqual(['提交中'])
+    showToast('请填写审核备注')
+    showLoading('加载中')
+    await settle()
+    expect(onScreen()).toEqual(['请填写审核备注'])
   })
 })
