@@ -28,15 +28,16 @@ async function signedIn(page: Page) {
 /** Records the text of every toast the app shows, so that a second toast for one event is seen. */
 async function recordToasts(page: Page) {
   await page.addInitScript(() => {
-    const seen = new WeakSet<Element>()
+    const drawn = new WeakMap<Element, string>()
     const texts: string[] = []
     ;(window as unknown as { __toasts: string[] }).__toasts = texts
     new MutationObserver(() => {
       for (const el of document.querySelectorAll('.van-toast')) {
         const text = (el.textContent ?? '').trim()
-        // A toast is drawn empty first and gets its text a moment later.
-        if (seen.has(el) || !text) continue
-        seen.add(el)
+        // A toast is drawn empty first and gets its text a moment later; a new toast takes the
+        // place of the one before, so each new text in a box is one toast.
+        if (!text || drawn.get(el) === text) continue
+        drawn.set(el, text)
         texts.push(text)
       }
     }).observe(document, { childList: true, subtree: true, characterData: true })
