@@ -102,6 +102,13 @@ test('the business office refuses an export with a remark, which the application
   expect(await waitPosted(app, AUDIT, 1)).toEqual([
     { id: 11004, auditResult: 'SHWTG', auditRemark: '箱量与舱单不符', flag: null },
   ])
+  // The server's message while the overlays of the audit and of the read after it wait: the only
+  // text on the screen, the earlier "请填写审核备注" gone.
+  const onScreen = app.locator('.van-toast').filter({ visible: true })
+  await expect(onScreen).toHaveText(['审核成功'])
+  await expect(app.locator('.page-host.page-entering')).toHaveCount(0)
+  await expect(onScreen).toHaveText(['审核成功'])
+  await app.screenshot({ path: info.outputPath(`audit-refusal-toast-${info.project.name}.png`) })
   await expect(top(app)).toHaveAttribute('data-route', COMPLETE)
   const done = top(app)
   await expect(done.locator('.van-step')).toHaveText(['箱管审核通过', '商务审核不通过'])

@@ -53,7 +53,7 @@ const openPhone = (answers?: AnswerTable, userInfo?: Record<string, unknown>) =>
 
 const field = (cls: string) => h.page().find(`.${cls} input`)
 const value = (cls: string) => (field(cls).element as HTMLInputElement).value
-const codeLink = () => h.page().find('[role="button"]')
+const codeLink = () => h.page().find('.code-link')
 const linkBlue = () =>
   codeLink().attributes('style')?.includes('rgb(75, 143, 227)') ||
   codeLink().attributes('style')?.includes('#4B8FE3')
