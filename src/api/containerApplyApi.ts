@@ -1,9 +1,8 @@
 /** Container collect/release applications. */
 import { http } from '@/common/service'
 import type { BareValue, EmptyBody, PageQuery, RecordsPage, ResultReply } from './types'
-import type { Id, PassedOnRecord } from './records/common'
 import type { ContainerManage } from './records/container'
-import type { BillInfoRow, ContainerApplication } from './records/containerApply'
+import type { BillInfoRow, ContainerApplication, ShipOption, VoyageOption } from './records/containerApply'
 import { containerApplyUrls as url } from './urls/containerApplyUrls'
 
 export const createNewApply = (data: ContainerApplication) => http.post<ResultReply>(url.createNewApply, data)
@@ -20,15 +19,10 @@ export const getApplyList = (data: EmptyBody) =>
   http.post<ResultReply<ContainerManage[]>>(url.getApplyList, data)
 export const getDetail = (id: BareValue) => http.post<ResultReply<ContainerManage>>(url.getDetail, id)
 export const modify = (data: ContainerApplication) => http.post<ResultReply>(url.modify, data)
-export const getShipSelector = (data: object) =>
-  http.post<ResultReply<Array<PassedOnRecord & { code?: string; nameCn?: string; companyId?: Id }>>>(
-    url.getShipSelector,
-    data,
-  )
-export const getVoyageSelector = (data: object) =>
-  http.post<
-    ResultReply<Array<PassedOnRecord & { voyageCode?: string; initialLiner?: string; berthTime?: string }>>
-  >(url.getVoyageSelector, data)
+export const getShipSelector = (data: { type: string; auditResult: string }) =>
+  http.post<ResultReply<ShipOption[] | null>>(url.getShipSelector, data)
+export const getVoyageSelector = (data: { shipCode?: string; type: string; flag: boolean }) =>
+  http.post<ResultReply<VoyageOption[] | null>>(url.getVoyageSelector, data)
 export const addContainerNum = (data: ContainerApplication) =>
   http.post<ResultReply>(url.addContainerNum, data)
 

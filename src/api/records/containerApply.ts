@@ -68,6 +68,20 @@ export interface BillInfoRow extends Pick<
   remark?: string
 }
 
+/** A ship of the export application's ship picker. */
+export interface ShipOption {
+  code?: string
+  nameCn?: string
+  companyId?: Id
+}
+
+/** A voyage of the export application's voyage picker. */
+export interface VoyageOption {
+  voyageCode?: string
+  initialLiner?: boolean | string
+  berthTime?: string
+}
+
 /** A collect/release application ("E" export, "I" import, "C" empty containers). */
 export interface ContainerApplication extends Omit<
   ContainerManage,

@@ -5,7 +5,7 @@
 import type { Attachment } from '@/api/records/platform'
 import type { BareValue, HttpAnswer, ResultReply } from '@/api/types'
 import { parseJsonParam } from '@/platform/navigation'
-import { underOverlay } from '@/common/overlay'
+import { underOverlay } from '@/composables/useOverlayRequest'
 
 /** The fields a detail page draws. */
 export interface ArticleRecord {

@@ -4,11 +4,9 @@
  * itself never changes: the list changes only when the host reloads.
  */
 import type { HttpAnswer } from '@/api/types'
-import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui'
+import { OVERLAY_DELAY_MS, underOverlay } from '@/composables/useOverlayRequest'
+import { showModal, showToast } from '@/platform/ui'
 import { isBlank } from './cardText'
-
-/** The overlay stays this long after an accepted removal. */
-export const REMOVAL_OVERLAY_MS = 500
 
 export interface Removal {
   /** The question of the "提示" dialog. */
@@ -29,23 +27,18 @@ function envelope(body: unknown): { code?: unknown; msg?: unknown } {
 export async function confirmRemoval(removal: Removal): Promise<void> {
   const { confirm } = await showModal({ title: '提示', content: removal.question })
   if (!confirm) return
-  showLoading({ title: '加载中', mask: true })
-  try {
-    const { data } = await removal.send()
-    const { code, msg } = envelope(data)
-    if (code === removal.successCode) {
-      setTimeout(() => {
-        hideLoading()
-        showToast({ title: '操作成功', icon: 'none' })
-        removal.onRemoved()
-      }, REMOVAL_OVERLAY_MS)
-      return
-    }
-    hideLoading()
-    if (!isBlank(msg)) showToast({ title: String(msg), icon: 'none' })
-  } catch (err) {
-    // The HTTP service has told the user already; the message only, never the request's headers.
-    hideLoading()
-    console.error(`[${removal.source}] removal failed:`, err instanceof Error ? err.message : err)
+  const accepted = (answer: HttpAnswer<unknown>) => envelope(answer.data).code === removal.successCode
+  // A failure is logged there; the HTTP service has told the user already.
+  const answer = await underOverlay(removal.send, removal.source, { hideAtOnce: (a) => !accepted(a) })
+  if (!answer) return
+  if (accepted(answer)) {
+    // Once the overlay has gone (its close was set first, for the same moment).
+    setTimeout(() => {
+      showToast({ title: '操作成功', icon: 'none' })
+      removal.onRemoved()
+    }, OVERLAY_DELAY_MS)
+    return
   }
+  const { msg } = envelope(answer.data)
+  if (!isBlank(msg)) showToast({ title: String(msg), icon: 'none' })
 }

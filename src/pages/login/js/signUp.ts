@@ -4,13 +4,10 @@
  */
 import SparkMD5 from 'spark-md5'
 import type { SmsType } from '@/api/records/platform'
-import { PHONE_RULE } from '@/pages/tabBar/mineInfo/js/smsCode'
+import { PHONE_RULE } from '@/composables/useSmsCountDown'
 
 /** Purpose "registration and driver filing" of an SMS code. */
 export const SMS_TYPE_REGISTER: SmsType = 1
-
-/** The loading overlay stays this long after an answer. */
-export const OVERLAY_DELAY_MS = 500
 
 /** The account registration sends its passwords as this digest: 32 lower-case hexadecimal digits. */
 export const passwordDigest = (typed: string): string => SparkMD5.hash(typed)

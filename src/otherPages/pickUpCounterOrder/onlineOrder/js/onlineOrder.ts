@@ -22,7 +22,7 @@ import type { Id } from '@/api/records/common'
 import type { HttpAnswer, ResultReply } from '@/api/types'
 import { dictionary, parseParam } from '@/common/dictionary'
 import { sortArr, textOf } from '@/common/util'
-import { underOverlay } from '@/common/overlay'
+import { underOverlay } from '@/composables/useOverlayRequest'
 
 // ------------------------------------------------------------------ records
 

@@ -1,8 +1,8 @@
 /** The masked "加载中" overlay around one request of the audit pages, handing back the reply. */
 import type { HttpAnswer, ResultReply } from '@/api/types'
-import { underOverlay as withOverlay } from '@/common/overlay'
+import { underOverlay as withOverlay } from '@/composables/useOverlayRequest'
 
-export { OVERLAY_DELAY_MS } from '@/common/overlay'
+export { OVERLAY_DELAY_MS } from '@/composables/useOverlayRequest'
 
 /**
  * Sends `request` under the overlay and resolves with the server's reply, or null when the request

@@ -4,6 +4,7 @@
  * stored application and the picker rows. The container rows are only carried through here; the
  * second page groups them.
  */
+import type { CargoRow } from '@/api/records/platform'
 import { textOf } from '@/common/util'
 import { parseParam } from '@/common/dictionary'
 import {
@@ -123,7 +124,9 @@ export function storedIntoForm(
 }
 
 /** A cargo row with its display text: code, short name and Chinese name. */
-export function withCodeName<T extends Record<string, unknown>>(row: T): T & { codeName: string } {
+export function withCodeName<T extends Pick<CargoRow, 'cargoCode' | 'cargoShortName' | 'cargoChineseName'>>(
+  row: T,
+): T & { codeName: string } {
   return {
     ...row,
     codeName: `${textOf(row.cargoCode)} - ${textOf(row.cargoShortName)} - ${textOf(row.cargoChineseName)}`,
@@ -131,6 +134,6 @@ export function withCodeName<T extends Record<string, unknown>>(row: T): T & { c
 }
 
 /** The rows whose `field` contains the search text as typed; an empty text keeps them all. */
-export function searchRows<T extends Record<string, unknown>>(rows: T[], field: string, search: string): T[] {
+export function searchRows<T extends object, F extends keyof T>(rows: T[], field: F, search: string): T[] {
   return search ? rows.filter((r) => textOf(r[field]).includes(search)) : rows
 }

@@ -1,8 +1,9 @@
 /**
- * The "获取验证码" link of the account forms: offered while the phone number is well formed, and
- * counting down 60 seconds after any answer to the code request, whatever its code.
+ * The "获取验证码" link of the sign-in and account forms: offered while the phone number is well
+ * formed and no request is on its way, and counting down 60 seconds after any answer to the code
+ * request, whatever its code.
  */
-import { computed, onUnmounted, ref } from 'vue'
+import { computed, onUnmounted, ref, type ComputedRef, type Ref } from 'vue'
 import type { DataReply, HttpAnswer } from '@/api/types'
 import { showToast } from '@/platform/ui'
 
@@ -17,7 +18,22 @@ export const COUNT_DOWN_S = 60
  */
 export const NO_PHONE = '请输入手机号码'
 
-export function useSmsCountDown(phone: () => string, send: () => Promise<HttpAnswer<DataReply>>) {
+export interface UseSmsCountDownReturn {
+  counting: Ref<boolean>
+  /** A code request is on its way. */
+  sending: Ref<boolean>
+  timeNum: Ref<number>
+  /** A tap would ask for a code (the link is drawn blue). */
+  offered: ComputedRef<boolean>
+  /** "获取验证码", or "<n>秒后重发" while counting down. */
+  linkText: ComputedRef<string>
+  getCode(): Promise<void>
+}
+
+export function useSmsCountDown(
+  phone: () => string,
+  send: () => Promise<HttpAnswer<DataReply>>,
+): UseSmsCountDownReturn {
   const counting = ref(false)
   /** A code request is on its way: a second tap must not send a second SMS. */
   const sending = ref(false)
@@ -65,5 +81,5 @@ export function useSmsCountDown(phone: () => string, send: () => Promise<HttpAns
 
   const linkText = computed(() => (counting.value ? `${timeNum.value}秒后重发` : '获取验证码'))
 
-  return { counting, timeNum, offered, linkText, getCode }
+  return { counting, sending, timeNum, offered, linkText, getCode }
 }
