@@ -1,4 +1,13 @@
-import type { CapacitorConfig } from '@capacitor/cli'
+/**
+ * The part of the Capacitor CLI's configuration that the app sets. The CLI needs Node 22 and is
+ * fetched by `npm run cap` for that command only, so its own type is not installed here.
+ */
+interface CapacitorConfig {
+  appId: string
+  appName: string
+  webDir: string
+  plugins?: Record<string, Record<string, unknown>>
+}
 
 // The app id is the platform registration of the app; set CAP_APP_ID to the registered identifier.
 const config: CapacitorConfig = {

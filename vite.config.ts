@@ -57,6 +57,9 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['tests/**/*.test.ts', 'standin/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
+    // Many tests drive failures on purpose and the app logs them; a passing test's logs are not
+    // shown, a failing test's are printed with it.
+    silent: 'passed-only',
     css: false,
     restoreMocks: true,
     // Page tests wait on real 500 ms overlay timers; on a loaded CI machine one may land a step

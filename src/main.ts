@@ -11,6 +11,7 @@ import {
   type QueryValue,
 } from '@/platform/navigation'
 import { pageRegistry } from '@/app/pages'
+import { routeNames } from '@/app/routeNames'
 import { startNavigation, startUrl } from '@/app/history'
 import { startAppLifecycle } from '@/app/launch'
 import './static/app.css'
@@ -40,7 +41,6 @@ async function withRoadTestPages(): Promise<PageRegistry> {
 
 /** Road tests open pages by route name, or by path, as a page would (test builds only). */
 async function exposeForRoadTests() {
-  const { routeNames } = await import('@/app/routeNames')
   ;(window as unknown as Record<string, unknown>).__appNav = {
     open: (name: keyof typeof routeNames, query?: Record<string, QueryValue>) =>
       navigateTo(buildUrl(routeNames[name], query)),

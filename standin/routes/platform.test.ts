@@ -10,6 +10,7 @@ import { pageTable } from '@/app/pageTable'
 import { initStorage, memoryBackend, setStorageSync } from '@/platform/storage'
 import { installWire, type Wire } from '../../tests/support/wire'
 import { fixtureUsers, STANDIN_SMS_CODE } from '../fixtures/users.ts'
+import { createStandin } from '../index.ts'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({})) }))
 vi.mock('@/platform/navigation', async (importOriginal) => ({
@@ -340,5 +341,26 @@ describe('messages, notices and news', () => {
     expect((await page('HYZX', 1)).records.every((r) => r.code === 'HYZX')).toBe(true)
     expect((await page(undefined, 1)).total).toBeGreaterThan(12)
     expect(first.records.some((r) => r.content.includes('<img'))).toBe(true)
+  })
+
+  it('serves the pictures of news and notices from its own address', async () => {
+    const { records } = (
+      await informationApi.queryAppInformationPage({ current: 1, size: 10, tcInformationVo: {} })
+    ).data.result
+    const addresses = records
+      .flatMap((r) => [r.path, ...(r.content.match(/src="([^"]+)"/g) ?? [])])
+      .filter((a): a is string => !!a)
+    expect(addresses.length).toBeGreaterThan(0)
+    expect(addresses.every((a) => a.replace(/^src="/, '').startsWith('/cms/files/'))).toBe(true)
+    const answer = await createStandin().handle({
+      method: 'GET',
+      path: records.find((r) => r.path)?.path ?? '',
+      query: {},
+      headers: {},
+      body: '',
+    })
+    expect(answer.status).toBe(200)
+    expect(answer.headers['content-type']).toBe('image/svg+xml')
+    expect(answer.body).toMatch(/^<svg /)
   })
 })

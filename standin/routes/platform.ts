@@ -28,6 +28,8 @@ import { messageKinds, messagesFor, type FixtureMessage } from '../fixtures/mess
 import {
   fixtureInformation,
   fixtureNotices,
+  STANDIN_PICTURES,
+  standinPicture,
   type FixtureInformation,
   type FixtureNotice,
 } from '../fixtures/notices.ts'
@@ -587,6 +589,13 @@ export function registerPlatform(app: StandinApp): void {
   )
   app.post(informationPaths.queryAppInformationPage, newsPage)
   app.post(informationPaths.selectInformationPage, newsPage)
+
+  // The pictures of notices and news, served from the stand-in's own address.
+  app.get(`${STANDIN_PICTURES}/:folder/:name`, (ctx) => ({
+    status: 200,
+    headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' },
+    body: standinPicture(ctx.params.name.replace(/\.svg$/, '')),
+  }))
 
   app.get(
     informationPaths.queryInformation,

@@ -49,20 +49,20 @@ describe('page table', () => {
         {
           text: '首页',
           pagePath: 'pages/tabBar/indexPage/Index',
-          iconPath: 'static/tabBarIcon/home1.png',
-          selectedIconPath: 'static/tabBarIcon/home.png',
+          iconPath: 'static/tabBarIcon/home1.svg',
+          selectedIconPath: 'static/tabBarIcon/home.svg',
         },
         {
           text: '消息',
           pagePath: 'pages/tabBar/warnMGT/Index',
-          iconPath: 'static/tabBarIcon/message1.png',
-          selectedIconPath: 'static/tabBarIcon/message.png',
+          iconPath: 'static/tabBarIcon/message1.svg',
+          selectedIconPath: 'static/tabBarIcon/message.svg',
         },
         {
           text: '我的',
           pagePath: 'pages/tabBar/mineInfo/Index',
-          iconPath: 'static/tabBarIcon/me1.png',
-          selectedIconPath: 'static/tabBarIcon/me.png',
+          iconPath: 'static/tabBarIcon/me1.svg',
+          selectedIconPath: 'static/tabBarIcon/me.svg',
         },
       ],
     })

@@ -82,4 +82,16 @@ describe('RichText', () => {
     expect(wrapper.text()).toContain('澄屿物流科技有限公司')
     expect(wrapper.findAll('p').length).toBeGreaterThanOrEqual(20)
   })
+
+  it('puts the placeholder picture in place of a picture that does not load, once', async () => {
+    const w = await draw('<p>a</p><img src="https://nowhere.example/x.jpg"><img src="/ok.svg">')
+    const [broken, fine] = w.findAll('img').map((i) => i.element as HTMLImageElement)
+    broken.dispatchEvent(new Event('error'))
+    const placeholder = broken.getAttribute('src')
+    expect(placeholder).not.toContain('nowhere.example')
+    expect(fine.getAttribute('src')).toBe('/ok.svg')
+    // the placeholder failing too does not start a loop
+    broken.dispatchEvent(new Event('error'))
+    expect(broken.getAttribute('src')).toBe(placeholder)
+  })
 })
