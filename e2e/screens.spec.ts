@@ -14,6 +14,11 @@ const SIZES = [
 
 const top = (app: Page) => app.locator('.page-host.page-top')
 
+/** The app is up and test builds have exposed their navigation handle. */
+async function ready(app: Page) {
+  await app.waitForFunction(() => '__appNav' in window)
+}
+
 interface Scale {
   kit: number
   heading: number
@@ -140,6 +145,7 @@ const screens: Screen[] = [
     open: async (app) => {
       await signedInForwarder(app)
       await app.goto('/')
+      await ready(app)
       await openRoute(app, 'orderCard', { pageType: 1 })
       await expect(top(app).locator('.ct-button').first()).toBeVisible()
     },
@@ -157,6 +163,7 @@ const screens: Screen[] = [
         put('userRole', [])
       })
       await app.goto('/')
+      await ready(app)
       await openRoute(app, 'addDriver')
       await expect(top(app).locator('.ad-footer')).toBeVisible()
     },
