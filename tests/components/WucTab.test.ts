@@ -7,15 +7,18 @@ const tabs = [{ name: '所有' }, { name: '待审核' }, { name: '已审核' }]
 const style = (el: Element) => (el as HTMLElement).style
 
 describe('wuc-tab', () => {
-  it('a tap on the current tab emits nothing; another tab emits update:tabCur then change', async () => {
+  it('a tap on the current tab emits only reselect; another tab emits update:tabCur then change', async () => {
     const w = mount(WucTab, { props: { tabList: tabs, tabCur: 1, textFlex: true } })
     await w.findAll('.wuc-item')[1].trigger('click')
     expect(w.emitted()).not.toHaveProperty('change')
+    expect(w.emitted()).not.toHaveProperty('update:tabCur')
+    expect(w.emitted('reselect')).toEqual([[1]])
     await w.findAll('.wuc-item')[2].trigger('click')
     const order = Object.keys(w.emitted()).filter((k) => k === 'update:tabCur' || k === 'change')
     expect(order).toEqual(['update:tabCur', 'change'])
     expect(w.emitted('update:tabCur')).toEqual([[2]])
     expect(w.emitted('change')).toEqual([[2]])
+    expect(w.emitted('reselect')).toEqual([[1]])
     // the widget never moves the current tab itself
     expect(w.findAll('.wuc-item')[1].classes()).toContain('wuc-cur')
   })
@@ -64,6 +67,13 @@ describe('wuc-tab', () => {
     expect(name.fontWeight).toBe('500')
     expect(style(w.findAll('.wuc-item')[0].element).borderBottom).toContain('#166EF8')
     expect(style(w.findAll('.wuc-item')[1].element).borderBottom).toBe('')
+  })
+
+  it('the scrolling layout reports a tap on its current tab as reselect too', async () => {
+    const w = mount(WucTab, { props: { tabList: tabs, tabCur: 2 } })
+    await w.findAll('.wuc-item')[2].trigger('click')
+    expect(w.emitted('reselect')).toEqual([[2]])
+    expect(w.emitted()).not.toHaveProperty('change')
   })
 
   it('the scrolling layout marks the current tab but draws no dot or colours', () => {

@@ -113,7 +113,13 @@ describe('the application audit list', () => {
       Array(7).fill('收放箱审核'),
     )
 
-    const from = s.wire.requests.length
+    let from = s.wire.requests.length
+    await tap(tab('待办'))
+    expect(bodies(AUDITS, from)).toEqual([
+      { current: 1, size: 10, tpContainerManageVo: { auditResultList: ['WSH'] } },
+    ])
+    // A tap on the tab already shown reloads it from page 1.
+    from = s.wire.requests.length
     await tap(tab('待办'))
     expect(bodies(AUDITS, from)).toEqual([
       { current: 1, size: 10, tpContainerManageVo: { auditResultList: ['WSH'] } },

@@ -10,6 +10,7 @@ vi.mock('@/platform/network', async () => (await import('./onlineMocks')).networ
 const SECOND = 'otherPages/pickUpCounterOrder/onlineOrder/CommonSecondStep1'
 const COMPLETE = 'otherPages/pickUpCounterOrder/CommonComplete'
 const SAVE = '/container/app/tpTakeReturnContainer/saveCIEOrder'
+const LOOKUP = '/container/app/tpTakeReturnContainer/getContainerManageByBillNo'
 
 let h: OnlineHarness
 afterEach(() => h.unmount())
@@ -235,6 +236,24 @@ describe('import bills', () => {
       ],
       containerManageId: 11002,
     })
+  })
+
+  it('a tap on "不指定柜" looks the bill up again and drops every count chosen', async () => {
+    await open('CJBL26120002')
+    await plus(0)
+    expect(disabled()).toEqual([false, true, true])
+    const lookups = h.bodies(LOOKUP).length
+    await page().find('.wuc-item').trigger('click')
+    await answered()
+    expect(h.bodies(LOOKUP)).toHaveLength(lookups + 1)
+    expect(steppers().map((st) => (st.find('input').element as HTMLInputElement).value)).toEqual([
+      '0',
+      '0',
+      '0',
+    ])
+    expect(disabled()).toEqual([false, false, false])
+    await submit(0)
+    expect(saved()).toEqual([])
   })
 
   it('a typed decimal says "请输入整数" and locks nothing', async () => {
