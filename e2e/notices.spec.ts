@@ -138,6 +138,32 @@ test('the business office refuses a notice with a reason and reads one with atta
   await shot(app, info, 'notice-detail')
 })
 
+test('news cards drop every picture tag and run nothing the article carries', async ({ app }, info) => {
+  const dialogs: string[] = []
+  app.on('dialog', (d) => {
+    dialogs.push(d.message())
+    void d.dismiss()
+  })
+  await signedInBusinessOffice(app)
+  await openTile(app, '资讯中心', NEWS)
+  const list = top(app)
+  await list.locator('.wuc-item', { hasText: '行业资讯' }).click()
+  const pasted = list.locator('.il-card', { hasText: '港口数字化转型观察' })
+  await expect(pasted.locator('.il-content')).toContainText('数字化闸口与智能理货同步推进。')
+  await expect(pasted.locator('.il-content')).toContainText('试点将继续扩大。')
+  const unsafe = list.locator('.il-card', { hasText: '航运网络安全提示' })
+  await expect(unsafe.locator('.il-content')).toContainText('请防范钓鱼邮件。')
+  for (const text of await list.locator('.il-content').allTextContents()) expect(text).not.toContain('img')
+  await expect(list.locator('.il-content img, .il-content script')).toHaveCount(0)
+  await shot(app, info, 'news-pasted')
+
+  await unsafe.click()
+  await expect(top(app)).toHaveAttribute('data-route', NEWS_DETAIL)
+  await expect(top(app).locator('.article-content')).toContainText('谨慎点击陌生链接。')
+  await expect(top(app).locator('.article-content script, .article-content [onerror]')).toHaveCount(0)
+  expect(dialogs).toEqual([])
+})
+
 test('a reader pages through the news by category and opens an article', async ({ app }, info) => {
   await signedInBusinessOffice(app)
   await openTile(app, '资讯中心', NEWS)

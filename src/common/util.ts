@@ -44,18 +44,34 @@ export function encodeSearchKey(text: string): string {
 }
 
 /**
- * Cuts the picture elements out of an HTML text, one at a time from "<img" to the next "/>" (only
- * the "<" when no "/>" follows), putting each shortened text at the front of `out`: afterwards
+ * Cuts the picture elements out of an HTML text, one at a time, each whole tag from its "<img" to
+ * the ">" that closes it (a ">" inside a quoted attribute value does not; a tag left open runs to
+ * the end), self-closed or not, putting each shortened text at the front of `out`: afterwards
  * `out[0]` is the text without pictures, and `out` stays empty when there were none.
  */
 export function sliceInfoContent(html: string, out: string[]): void {
+  const opening = /<img(?![\w-])/i
   let text = html
-  for (let start = text.indexOf('<img'); start !== -1; start = text.indexOf('<img')) {
-    const end = text.indexOf('/>', start)
-    text =
-      end === -1 ? text.slice(0, start) + text.slice(start + 1) : text.slice(0, start) + text.slice(end + 2)
+  for (let found = opening.exec(text); found; found = opening.exec(text)) {
+    text = text.slice(0, found.index) + text.slice(tagEnd(text, found.index + found[0].length))
     out.unshift(text)
   }
+}
+
+/** The position after the ">" that closes the tag whose attributes begin at `from`. */
+function tagEnd(text: string, from: number): number {
+  let quote = ''
+  for (let i = from; i < text.length; i++) {
+    const ch = text[i]
+    if (quote) {
+      if (ch === quote) quote = ''
+    } else if (ch === '"' || ch === "'") {
+      quote = ch
+    } else if (ch === '>') {
+      return i + 1
+    }
+  }
+  return text.length
 }
 
 /** Full-width characters (U+FF01 to U+FF5E) and the ideographic space to their ASCII forms. */

@@ -37,12 +37,15 @@ export function lockedKeys(box: number): ReadonlySet<string> {
 export const PLATE_REFUSAL = '请输入正确的车牌号'
 
 const provinces = provinceRows.flat().join('')
-const PLATE = new RegExp(`^[${provinces}][A-Z][A-Z0-9]{5,6}$`)
+/** The keys the keyboard offers at the last box of an ordinary plate, besides letters and digits. */
+const LAST_BOX_SPECIALS = '学警港澳'
+const PLATE = new RegExp(`^[${provinces}][A-Z](?:[A-Z0-9]{5,6}|[A-Z0-9]{4}[${LAST_BOX_SPECIALS}])$`)
 
 /**
  * A plate text with every blank removed (the plate input reports a blank box as a space, also
  * between characters), when it is a province character, a letter and then 5 or 6 letters and
- * digits; otherwise null, and the page refuses it with `PLATE_REFUSAL`.
+ * digits, or 4 letters and digits and one of 学, 警, 港 and 澳 (a coach, police, Hong Kong or
+ * Macao plate); otherwise null, and the page refuses it with `PLATE_REFUSAL`.
  */
 export function checkPlate(text: unknown): string | null {
   if (typeof text !== 'string') return null

@@ -103,7 +103,13 @@ describe('sliceInfoContent', () => {
   it.each([
     ['<p>a<img src="1.png"/>b<img src="2.png" />c</p>', ['<p>abc</p>', '<p>ab<img src="2.png" />c</p>']],
     ['<p>no pictures</p>', []],
-    ['x<img src="1.png">y', ['ximg src="1.png">y']],
+    // a tag that is not self-closed ends at its own ">", not at a later "/>"
+    ['x<img src="1.png">y<br/>z', ['xy<br/>z']],
+    ['a<IMG SRC="1.png">b<img\nsrc=2.png>c', ['abc', 'ab<img\nsrc=2.png>c']],
+    ['a<img alt="1>2" src=\'x>y\'>b', ['ab']],
+    ['a<img src=x onerror="alert(1)">b<script>alert(2)</script>', ['ab<script>alert(2)</script>']],
+    ['a<img src="1.png"', ['a']],
+    ['<image>a</image><imgs>', []],
   ])('%j', (html, out) => {
     const list: string[] = []
     sliceInfoContent(html, list)

@@ -12,7 +12,15 @@ describe('checkPlate', () => {
     ['B123456', null],
     ['粤112345', null],
     ['粤b12345', null],
-    ['粤B1234学', null],
+    // the last box of an ordinary plate offers 学, 警, 港 and 澳
+    ['粤B1234学', '粤B1234学'],
+    ['粤B1234警', '粤B1234警'],
+    ['粤Z1234港', '粤Z1234港'],
+    ['粤Z 1234 澳', '粤Z1234澳'],
+    ['粤B123学', null],
+    ['粤B12345学', null],
+    ['粤B12学34', null],
+    ['粤B1234军', null],
     ['', null],
     [undefined, null],
   ])('%j → %j', (text, plate) => {

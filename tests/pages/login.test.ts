@@ -305,6 +305,40 @@ describe('signing in', () => {
     expect(h.top()).toBe(HOME)
   })
 
+  it('keeps "登录" from a second login until the home tab opens, which waits five seconds at most', async () => {
+    await openLogin()
+    signInAnswers()
+    h.store.setAgreeSecret(true)
+    // the role step never answers
+    h.answers['/prod-api/system/user/getInfo'] = new Promise(() => {})
+    await fill({ 请输入账号: 'hd01', 请输入密码: 'pw' })
+    vi.useFakeTimers()
+    await submit()
+    await settle()
+    await vi.advanceTimersByTimeAsync(1500)
+    // the overlay has gone, the page still waits for the roles
+    expect(trail).toContain('hideLoading')
+    await submit()
+    await settle()
+    expect(sent('/prod-api/auth/login')).toHaveLength(1)
+    expect(h.top()).toBe(LOGIN)
+    await vi.advanceTimersByTimeAsync(3500)
+    expect(h.top()).toBe(HOME)
+    expect(sent('/prod-api/auth/login')).toHaveLength(1)
+  })
+
+  it('a refused sign-in lets "登录" send again', async () => {
+    await openLogin()
+    h.answers['/prod-api/auth/login'] = answer({ code: 500, msg: '密码错误' })
+    h.store.setAgreeSecret(true)
+    await fill({ 请输入账号: 'hd01', 请输入密码: 'pw' })
+    await submit()
+    await settle()
+    await submit()
+    await settle()
+    expect(sent('/prod-api/auth/login')).toHaveLength(2)
+  })
+
   it.each([
     ['an outer user without a company', { userType: 'outer' }, 0],
     ['an outer user with a company', { userType: 'outer', companyId: 'C1' }, 1],
@@ -375,7 +409,7 @@ describe('signing in', () => {
     expect(getStorageSync('access_token')).toBe('')
   })
 
-  it('posts a known push client id, and without one asks again every ten seconds without posting', async () => {
+  it('posts a known push client id; without one posts nothing, and the asking ends with the page', async () => {
     await openLogin({ clientId: async () => 'cid-123' })
     signInAnswers()
     h.store.setAgreeSecret(true)
@@ -388,9 +422,9 @@ describe('signing in', () => {
     h.unmount()
 
     let asked = 0
-    await openLogin({ clientId: async () => (++asked >= 3 ? 'late-cid' : '') })
+    await openLogin({ clientId: async () => (++asked >= 2 ? 'late-cid' : '') })
     signInAnswers()
-    // The page stays while the profile answer is out, so its retries can be watched.
+    // The page stays while the profile answer is out, five seconds at most.
     h.answers['/prod-api/system/user/profile'] = heldAnswer({ code: 200, data: PROFILE }).promise
     h.store.setAgreeSecret(true)
     await fill({ 请输入账号: 'hd01', 请输入密码: 'pw' })
@@ -398,16 +432,13 @@ describe('signing in', () => {
     await submit()
     await settle()
     expect(asked).toBe(1)
-    await vi.advanceTimersByTimeAsync(9999)
-    expect(asked).toBe(1)
-    await vi.advanceTimersByTimeAsync(1)
-    expect(asked).toBe(2)
-    await vi.advanceTimersByTimeAsync(10000)
-    expect(asked).toBe(3)
-    // Found on a later try: remembered, never posted, and no more asking.
-    await vi.advanceTimersByTimeAsync(30000)
-    expect(asked).toBe(3)
-    expect(sent('/prod-api/system/user/updateCid')).toEqual([])
+    await vi.advanceTimersByTimeAsync(4999)
     expect(h.top()).toBe(LOGIN)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(h.top()).toBe(HOME)
+    // The ten-second retry belonged to the page, which has gone.
+    await vi.advanceTimersByTimeAsync(30000)
+    expect(asked).toBe(1)
+    expect(sent('/prod-api/system/user/updateCid')).toEqual([])
   })
 })

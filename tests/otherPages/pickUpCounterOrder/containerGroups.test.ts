@@ -363,14 +363,27 @@ describe('checks before submit', () => {
     expect(groups.submitMessage()).toBe(message)
   })
 
-  it('a top-up with every count 0 passes and sends no rows', () => {
+  it('every counted special row needs its container company, not only the first', () => {
+    const { groups, rows } = editor({ containerManagerCode: 'LXXG' }, false)
+    groups.switchChange(true)
+    groups.handleInput('2', 4)
+    rows()[4].containerSupplierCode = 'HLX'
+    groups.add()
+    Object.assign(rows()[5], { containerSize: 40, containerType: 'RF' })
+    groups.handleInput('1', 5)
+    expect(groups.submitMessage()).toBe('请选择特种箱箱公司')
+    rows()[5].containerSupplierCode = 'DHY'
+    expect(groups.submitMessage()).toBe('')
+  })
+
+  it('a top-up must add a container; the rows applied before are sent apart', () => {
     const { groups } = editor({
       id: 7,
       containerManagerCode: 'LXXG',
       containerInfoList: [{ containerSize: 20, containerType: 'GP', containerNum: 3 }],
     })
     groups.startTopUp()
-    expect(groups.submitMessage()).toBe('')
+    expect(groups.submitMessage()).toBe('普通箱或特种箱至少选择一个')
     const body = groups.checkContainerInfoList()
     expect(body.containerInfoList).toEqual([])
     expect(body.recordContainerInfoList).toEqual([

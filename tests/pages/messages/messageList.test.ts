@@ -66,13 +66,13 @@ describe('the message list of a kind', () => {
     },
   )
 
-  it('a kind outside the table has no title, asks without a type and marks every kind read', async () => {
+  it('a kind outside the table has no title, asks without a type and offers no "全部已读"', async () => {
     await openList('OTHER', { [MESSAGES]: messages(1) })
     expect(h.page().find('.app-nav-title').text()).toBe('')
     expect(sent(MESSAGES)).toEqual([{ userId: '101' }])
-    await h.page().find('.msg-read-all').trigger('click')
-    await settle()
-    expect(sent(READ_ALL)).toEqual([{ type: '', userId: '101' }])
+    // read-all without a type would mark the messages of every kind read
+    expect(h.page().find('.msg-read-all').exists()).toBe(false)
+    expect(sent(READ_ALL)).toEqual([])
   })
 
   it('draws every item with its read state and text, in the order received', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
-import { buildUrl, getCurrentPages, navigateTo, switchTab } from '@/platform/navigation'
+import { buildUrl, getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import {
   answer,
@@ -273,18 +273,48 @@ describe('the password page in change mode', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual([LOGIN])
   })
 
-  it('with the logout refused still ends the session here and re-launches the login page at once', async () => {
+  it.each([
+    ['refused', answer({ code: 500, msg: '退出失败' })],
+    ['answered 401', answer({ code: 401, msg: '暂未登录或token已经过期' })],
+  ])(
+    'with the logout %s still ends the session, hides its overlay and re-launches the login page',
+    async (_what, logoutAnswer) => {
+      await openChange({ [PWD_PATH]: answer({ code: 200, msg: '修改成功' }), [LOGOUT_PATH]: logoutAnswer })
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await fill(filled)
+      await submit()
+      trail.length = 0
+      await vi.advanceTimersByTimeAsync(3000)
+      await vi.advanceTimersByTimeAsync(2000)
+      vi.useRealTimers()
+      await pageReady(h, LOGIN)
+      expect(getStorageSync('access_token')).not.toBe('tok-hd')
+      // the overlay does not stay over the login page
+      const shown = trail.lastIndexOf('loading 正在退出,请重新登录')
+      expect(shown).toBeGreaterThanOrEqual(0)
+      expect(trail.slice(shown)).toContain('hideLoading')
+    },
+  )
+
+  it('signs out also when the page is left during the success toast', async () => {
     await openChange({
       [PWD_PATH]: answer({ code: 200, msg: '修改成功' }),
-      [LOGOUT_PATH]: answer({ code: 500, msg: '退出失败' }),
+      [LOGOUT_PATH]: answer({ code: 200, msg: '' }),
     })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await fill(filled)
     await submit()
-    await vi.advanceTimersByTimeAsync(3000)
+    await vi.advanceTimersByTimeAsync(1000)
+    await navigateBack(1)
+    await vi.advanceTimersByTimeAsync(2000)
+    await settle()
+    expect(sent(LOGOUT_PATH)).toHaveLength(1)
+    expect(getStorageSync('access_token')).toBe('logOut')
+    trail.length = 0
+    await vi.advanceTimersByTimeAsync(1000)
     vi.useRealTimers()
     await pageReady(h, LOGIN)
-    expect(getStorageSync('access_token')).toBe('logOut')
+    expect(getCurrentPages().map((p) => p.route)).toEqual([LOGIN])
   })
 
   it('with the logout unanswered stays on the page with the token kept', async () => {

@@ -190,7 +190,7 @@ describe('reviewing a notice', () => {
   const dialog = () => h.page().find('.nl-review')
   const chips = () => dialog().findAll('.nl-chip')
 
-  it('refuses only with a reason, and a reason typed under "不通过" goes along with a pass', async () => {
+  it('refuses only with a reason, and a reason typed under "不通过" does not go along with a pass', async () => {
     await openList({ type: 'audit' })
     h.answers[EXAMINE_PATH] = answer({ code: 0, msg: '操作成功', result: null })
     await cards()[1].findAll('.nl-btn')[0].trigger('click')
@@ -211,9 +211,7 @@ describe('reviewing a notice', () => {
     expect(chips()[1].classes()).not.toContain('nl-chip--on')
     await dialog().find('.md-btn-confirm').trigger('click')
     await settle()
-    expect(sent(EXAMINE_PATH).map(bodyOf)).toEqual([
-      { id: '2', reviewStatus: 'SHYTG', auditOpinion: '附件不全' },
-    ])
+    expect(sent(EXAMINE_PATH).map(bodyOf)).toEqual([{ id: '2', reviewStatus: 'SHYTG', auditOpinion: '' }])
     expect(dialog().find('.md').isVisible()).toBe(false)
     expect(sent(PAGE_PATH)).toHaveLength(2)
   })

@@ -121,6 +121,11 @@ describe('the filing page', () => {
       dirverName: '王师傅',
       phone: '13900000031',
     })
+    // the filing page left below the plate binding keeps no typed password
+    const below = h.root.find(`.page-host[data-route="${pagePaths.filing}"]`)
+    expect(below.findAll('input[type="password"]').map((i) => (i.element as HTMLInputElement).value)).toEqual(
+      ['', ''],
+    )
   })
 
   it('stays with the entries after a refusal, hiding the overlay 500 ms after the answer', async () => {

@@ -242,6 +242,11 @@ describe('step 2: registering', () => {
     await pageReady(h, pagePaths.done)
     expect(bodies(h, REGISTER)).toEqual([expected, expected])
     expect(getCurrentPages().at(-1)!.options).toEqual({ phone: '13900000021', userId: 'U77' })
+    // the step left below the result page keeps no typed password
+    const below = h.root.find(`.page-host[data-route="${pagePaths.step2}"]`)
+    expect(below.findAll('input[type="password"]').map((i) => (i.element as HTMLInputElement).value)).toEqual(
+      ['', ''],
+    )
   })
 
   it('opens with an empty record when the step 1 record does not parse', async () => {

@@ -15,7 +15,7 @@
  *   groups.startTopUp()                  the loaded rows become the rows already applied
  * and before sending:
  *   groups.managerMessage()              "请选择箱管公司" or ""
- *   groups.countMessage()                "普通箱或特种箱至少选择一个" or "" (always "" in a top-up)
+ *   groups.countMessage()                "普通箱或特种箱至少选择一个" or "" (a top-up too must add one)
  *   groups.checkContainerIsNotNull()     "请选择普通箱箱公司", "请选择特种箱箱公司" or ""
  *   groups.submitMessage()               the first of the three
  *   groups.checkContainerInfoList()      the body (only rows counted above 0)
@@ -480,16 +480,15 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
   const managerMessage = () => (textOf(record.value.containerManagerCode) === '' ? '请选择箱管公司' : '')
 
   const countMessage = () =>
-    isTopUp() || rows().some((r) => Number(r.containerNum) > 0) ? '' : '普通箱或特种箱至少选择一个'
+    rows().some((r) => Number(r.containerNum) > 0) ? '' : '普通箱或特种箱至少选择一个'
 
   function checkContainerIsNotNull(): string {
     const entries = state.containerInfoListCount.map((k) => state.containerSumMap[k]).filter(Boolean)
     const total = entries.reduce((n, e) => n + ORDINARY_KINDS.reduce((m, { kind }) => m + e[kind], 0), 0)
     if (total > 0 && entries.some((e) => e.containerSupplierCode === '')) return '请选择普通箱箱公司'
-    if (state.switchFlag) {
-      const row = rows().find((r) => isSpecial(r) && Number(r.containerNum) > 0)
-      if (row && textOf(row.containerSupplierCode) === '') return '请选择特种箱箱公司'
-    }
+    const counted = rows().filter((r) => isSpecial(r) && Number(r.containerNum) > 0)
+    if (state.switchFlag && counted.some((r) => textOf(r.containerSupplierCode) === ''))
+      return '请选择特种箱箱公司'
     return ''
   }
 

@@ -158,7 +158,28 @@ describe('auditing', () => {
     expect(auditBodies()).toHaveLength(1)
   })
 
-  it('stays when the server refuses the audit, when the second read fails and on a transport failure', async () => {
+  it('an accepted audit whose second read fails says "操作成功" and goes on with the steps read before', async () => {
+    await openCheck('xggs01', { id: 11003, flag: false, busType: 'C' })
+    s.wire.answerWith((req) =>
+      req.path === AUDIT
+        ? { body: { code: 0, msg: '审核成功', result: null } }
+        : { body: { code: 1, msg: '查询失败' } },
+    )
+    await tap('通过')
+    await pageDrawn(s, COMPLETE)
+    expect(toasts()).toContain('操作成功')
+    const query = getCurrentPages().at(-1)!.options
+    expect(parseJsonParam(query.auditResult)).toMatchObject({ id: 11003, auditResult: 'SHYTG' })
+    // the application as read when the page opened: still waiting for the container company
+    expect(
+      s
+        .page(COMPLETE)
+        .findAll('.van-step')
+        .map((st) => st.text()),
+    ).toEqual(['箱管进行中', '商务待完成'])
+  })
+
+  it('stays when the server refuses the audit and on a transport failure', async () => {
     await openCheck('xggs01', { id: 11003, flag: false, busType: 'C' })
     // The overlay's delayed hide is held back, so only an immediate hide is counted.
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] })
@@ -166,7 +187,6 @@ describe('auditing', () => {
       // [answer to the audit, answer to the read, hides at once]
       const cases: Array<[CannedAnswer, CannedAnswer, number]> = [
         [{ body: { code: 1, msg: '该申请已审核，请勿重复提交' } }, { body: {} }, 0],
-        [{ body: { code: 0, msg: '审核成功', result: null } }, { body: { code: 1, msg: '查询失败' } }, 0],
         [{ noAnswer: true }, { body: {} }, 1],
       ]
       for (const [auditAnswer, readAnswer, hides] of cases) {
@@ -177,9 +197,9 @@ describe('auditing', () => {
         expect(s.top()).toBe(CHECK)
         expect(uiStub.hideLoading).toHaveBeenCalledTimes(hides)
       }
-      expect(auditBodies()).toHaveLength(3)
-      // Only the accepted audit is followed by a read.
-      expect(s.wire.requests.filter((r) => r.path === DETAIL_INFO)).toHaveLength(2)
+      expect(auditBodies()).toHaveLength(2)
+      // A refused audit is followed by no read.
+      expect(s.wire.requests.filter((r) => r.path === DETAIL_INFO)).toHaveLength(1)
     } finally {
       vi.useRealTimers()
     }

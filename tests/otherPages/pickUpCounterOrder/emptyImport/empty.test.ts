@@ -3,6 +3,7 @@ import { headerMessage } from '@/otherPages/pickUpCounterOrder/retractAndRelease
 import type { StandinState } from '~standin/state'
 import { uiMock, toasts } from '../uiMock'
 import { COMPLETE, EMPTY, PATHS, choose, openPage, settle, tap, type, type ApplyStack } from './applyStack'
+import { FREE, TAKEN, holdBillChecks } from '../billChecks'
 
 vi.mock('@/platform/ui', async () => (await import('../uiMock')).uiMock)
 
@@ -89,6 +90,19 @@ describe('a new empty-container application', () => {
     await submit()
     expect(toasted()).toEqual(['该提单号已存在收放箱申请'])
     expect(s.sent(PATHS.create)).toHaveLength(0)
+  })
+
+  it('"提交" waits for the check of the number now typed; a late answer for an older one counts for nothing', async () => {
+    s = await openPage(EMPTY)
+    const checks = holdBillChecks(s.wire)
+    await fillHeader('cjbl26120001')
+    await type(field('eap-bill'), 'EMPTY-01')
+    await oneContainer()
+    await submit()
+    expect(s.sent(PATHS.create)).toHaveLength(0)
+    await checks.answer('EMPTY-01', FREE)
+    await checks.answer('CJBL26120001', TAKEN)
+    expect(s.sent(PATHS.create)).toHaveLength(1)
   })
 
   it('asks for the header, then a container, then its company', async () => {
@@ -250,10 +264,22 @@ describe('changing a stored empty-container application', () => {
     await tap(s.page(EMPTY).find('.cge-manager'))
     expect(document.querySelector('.eap-picker-work, .eap-picker-trade, .cge-picker-manager')).toBeNull()
 
+    // a top-up that adds nothing is refused
+    await submit()
+    expect(toasted().at(-1)).toBe('普通箱或特种箱至少选择一个')
+    expect(s.sent(PATHS.topUp)).toHaveLength(0)
+
+    await stepper(0).setValue('1')
+    await stepper(0).trigger('blur')
+    await settle()
+    await tap(s.page(EMPTY).find('.cge-group .cge-supplier'))
+    await choose('cge-picker-supplier', 'HLX - 华联海运')
     await submit()
     const [body] = s.sent(PATHS.topUp).map((r) => r.json as Record<string, unknown>)
     expect(body.id).toBe(11009)
-    expect(body.containerInfoList).toEqual([])
+    expect(body.containerInfoList).toEqual([
+      expect.objectContaining({ containerSize: 20, containerType: 'GP', containerNum: 1 }),
+    ])
     expect(body.recordContainerInfoList).toEqual([
       expect.objectContaining({
         containerSize: 20,

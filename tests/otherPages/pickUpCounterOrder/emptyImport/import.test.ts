@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { FREE_IMPORT_BILLS } from '~standin/routes/importApply'
+import { fillFromBill } from '@/otherPages/pickUpCounterOrder/retractAndReleaseConApply/import/js/importApply'
 import { uiMock, toasts } from '../uiMock'
 import {
   COMPLETE,
@@ -14,6 +15,7 @@ import {
   type,
   type ApplyStack,
 } from './applyStack'
+import { FREE, TAKEN, holdBillChecks } from '../billChecks'
 
 vi.mock('@/platform/ui', async () => (await import('../uiMock')).uiMock)
 
@@ -100,6 +102,21 @@ describe('step 1: the bill number and the lookup', () => {
     ])
   })
 
+  it.each([
+    [[0.1, 0.2], 0.3],
+    [[10, null, 2.5], 12.5],
+    [[2.0006], 2.001],
+    [[0.0005], 0.001],
+    [[0.0004], 0],
+  ])('sums the weights %j to %j, rounded half-up to three decimals', (weights, sum) => {
+    const record = {}
+    fillFromBill(
+      record,
+      weights.map((weight, i) => ({ containerNo: `C${i}`, containerSize: 20, containerType: 'GP', weight })),
+    )
+    expect(record).toMatchObject({ weight: sum })
+  })
+
   it('leaves 是否还空 and the sums empty when the bill gives none', async () => {
     s = await openPage(IMPORT_1)
     await lookUp(FREE_IMPORT_BILLS.bare)
@@ -141,6 +158,20 @@ describe('step 1: the bill number and the lookup', () => {
     await next()
     expect(s.top()).toBe(IMPORT_1)
     expect(toasted()).toEqual(['该提单号不存在', '请先查询提单号'])
+  })
+
+  it('"查询" waits for the check of the number now typed; a late answer for an older one counts for nothing', async () => {
+    s = await openPage(IMPORT_1)
+    const checks = holdBillChecks(s.wire)
+    await type(bill(), 'CJBL26120005')
+    await type(bill(), FREE_IMPORT_BILLS.withWeights)
+    await query()
+    expect(s.sent(PATHS.lookup)).toHaveLength(0)
+    await checks.answer(FREE_IMPORT_BILLS.withWeights, FREE)
+    await checks.answer('CJBL26120005', TAKEN)
+    expect(s.sent(PATHS.lookup).map((r) => r.json)).toEqual([{ billNo: FREE_IMPORT_BILLS.withWeights }])
+    await next()
+    expect(s.top()).toBe(IMPORT_2)
   })
 
   it('a failed uniqueness check refuses the lookup', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { getCurrentPages } from '@/platform/navigation'
+import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { uiStub } from '../../orderCard/uiStub'
 import {
   COMPLETE,
@@ -115,6 +115,25 @@ describe('reading the order', () => {
       { disabled: false, checked: false },
     ])
     expect(allDisabled()).toBe(false)
+    expect(sendDisabled()).toBe(true)
+  })
+
+  it('reads the order again when shown again, so containers entrusted meanwhile are not offered', async () => {
+    const canned: Record<string, unknown> = { [READ]: order([['40HQ'], ['20GP']]) }
+    s = await startEntrust('hd01', [listUrl, entrustUrl(900)], canned)
+    await tapRow(0)
+    expect(sendDisabled()).toBe(false)
+    // a fleet took the first container while the page lay under another one
+    canned[READ] = order([['40HQ', 'held'], ['20GP']])
+    await navigateTo('/' + COMPLETE)
+    await settle()
+    await navigateBack(1)
+    await settle()
+    expect(s.sent(READ)).toHaveLength(2)
+    expect(rowStates()).toEqual([
+      { disabled: true, checked: false },
+      { disabled: false, checked: false },
+    ])
     expect(sendDisabled()).toBe(true)
   })
 

@@ -38,16 +38,17 @@ describe('the common completion page', () => {
       expect(has('.cc-contract')).toBe(variant === 'order')
       expect(has('.cc-note')).toBe(variant !== 'order')
       if (variant !== 'order') {
-        // the top-up note differs from the applications' note
+        // the top-up note differs from the applications' note; an import is audited by the consignor first
         const note = s.page().find('.cc-note').text()
         expect(note.includes('添加的箱量')).toBe(variant === 'topUp')
+        expect(note.includes('放货人')).toBe(title === '进口收放箱')
       }
     },
   )
 
   it('shows the order contract number, empty when none is given', async () => {
     await open({ type: 'p', contractNoSc: 'SC2612280001' })
-    expect(s.page().find('.cc-contract').text()).toBe('办单号：SC2612280001')
+    expect(s.page().find('.cc-contract').text()).toBe('合同号：SC2612280001')
     s.unmount()
     await open({ type: 'p' })
     expect(s.page().find('.cc-contract-no').text()).toBe('')

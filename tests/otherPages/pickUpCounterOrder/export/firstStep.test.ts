@@ -18,6 +18,7 @@ import {
   startExport,
   type ExportStack,
 } from './exportStack'
+import { FREE, TAKEN, holdBillChecks } from '../billChecks'
 
 vi.mock('@/platform/ui', async () => (await import('../uiMock')).uiMock)
 
@@ -179,6 +180,22 @@ describe('export step 1', () => {
     expect(s.toasts().slice(shown)).toEqual(['该提单号已存在收放箱申请', '该提单号已存在收放箱申请'])
     expect(s.bodies(IDENTICAL)).toEqual([])
     expect(s.top()).toBe(FIRST)
+  })
+
+  it('"下一步" waits for the check of the number now typed; a late answer for an older one counts for nothing', async () => {
+    await openNew()
+    const checks = holdBillChecks(s.wire)
+    await fillForm('cjbl26120001')
+    await input('billNo').setValue('AB-12/3')
+    await settle()
+    await next()
+    expect(s.bodies(IDENTICAL)).toEqual([])
+    await checks.answer('AB-12/3', FREE)
+    await checks.answer('CJBL26120001', TAKEN)
+    await pageDrawn(s, SECOND)
+    expect(s.bodies(IDENTICAL)).toHaveLength(1)
+    // only the HTTP service shows the older number's refusal; the page does not take it up
+    expect(s.toasts().filter((t) => t === '该提单号已存在收放箱申请')).toHaveLength(1)
   })
 
   it('fills the header through its pickers and hands the whole record to step 2', async () => {

@@ -177,9 +177,19 @@ describe('export step 2', () => {
     await settle()
     expect(document.querySelector('.cge-picker-manager')).toBeNull()
 
+    // a top-up that adds nothing is refused
+    await submit()
+    expect(s.toasts().at(-1)).toBe('普通箱或特种箱至少选择一个')
+    expect(s.bodies(TOP_UP)).toEqual([])
+
+    await s.page().find('.cge-group .van-stepper__plus').trigger('click')
+    await s.page().find('.cge-group .cge-supplier').trigger('click')
+    await choose('cge-picker-supplier', 'ZJHY - 中江航运')
     await submit()
     const [body] = s.bodies(TOP_UP) as ContainerApplication[]
-    expect(body.containerInfoList).toEqual([])
+    expect(body.containerInfoList).toEqual([
+      expect.objectContaining({ containerSize: 20, containerType: 'GP', containerNum: 1 }),
+    ])
     expect(body.recordContainerInfoList!.map((r) => r.containerNum)).toEqual([2, 1, 1])
     await pageDrawn(s, COMPLETE)
     expect(s.pages().at(-1)!.options).toEqual({ type: 'e', operType: 'addContainer' })

@@ -39,8 +39,10 @@ const ticked = () => tableRows().map((r) => r.find('.van-icon-checked').exists()
 const tick = async (i: number) => {
   await tableRows()[i].find('.cell-tick').trigger('click')
 }
+/** Types a quantity and leaves the field, which is when the quantity is judged. */
 const quantity = async (i: number, value: string) => {
   await tableRows()[i].find('input').setValue(value)
+  await tableRows()[i].find('input').trigger('blur')
 }
 const activeStep = () =>
   page()
@@ -147,6 +149,31 @@ describe('export and empty bills', () => {
     expect((tableRows()[0].find('input').element as HTMLInputElement).value).toBe(kept)
   })
 
+  it('keeps the text being typed: Backspace then "2" gives 2', async () => {
+    await open('CJBL26120011')
+    const input = tableRows()[0].find('input')
+    trail.length = 0
+    await input.setValue('')
+    expect((input.element as HTMLInputElement).value).toBe('')
+    await input.setValue('2')
+    await input.trigger('blur')
+    expect((input.element as HTMLInputElement).value).toBe('2')
+    expect(trail.filter((t) => t !== 'hideLoading')).toEqual([])
+    await tick(0)
+    await submit(0)
+    expect(saved()[0].containerInfoList).toHaveLength(2)
+  })
+
+  it('refuses with "请选择箱子" a save whose ticked rows all went to 0, and sends nothing', async () => {
+    await open('CJBL26120011')
+    await tick(0)
+    await quantity(0, '4')
+    await submit(0)
+    // the lookup's overlay may still be hidden 500 ms after its answer
+    expect(trail.filter((t) => t !== 'hideLoading')).toEqual(['toast 请选择箱子'])
+    expect(saved()).toEqual([])
+  })
+
   it('submits nothing while nothing is chosen', async () => {
     await open('CJBL26120011')
     await submit(0)
@@ -155,10 +182,10 @@ describe('export and empty bills', () => {
 
   it('shows a code-101 refusal under "提示" with only "知道了", keeps the page, and throttles a resend', async () => {
     await open('CJBL26120011')
+    h.overrides[SAVE] = { status: 200, body: { code: 101, msg: '请选择需要办单的箱子' } }
     await tick(0)
-    await quantity(0, '4') // back to 0: the body goes with no container, which the server refuses
     await submit(0)
-    expect(saved()[0].containerInfoList).toEqual([])
+    expect(saved()[0].containerInfoList).toHaveLength(3)
     const dialog = document.querySelector('.md-popup') as HTMLElement
     expect(dialog.textContent).toContain('提示')
     expect(dialog.textContent).toContain('请选择需要办单的箱子')
@@ -253,6 +280,28 @@ describe('import bills', () => {
     ])
     expect(disabled()).toEqual([false, false, false])
     await submit(0)
+    expect(saved()).toEqual([])
+  })
+
+  it('a count above the size says "最大值为N" and ends at 0, also when the box is left', async () => {
+    await open('CJBL26120002')
+    trail.length = 0
+    const input = steppers()[0].find('input')
+    await input.setValue('5')
+    await input.trigger('blur')
+    await answered()
+    expect(trail).toContain('toast 最大值为2')
+    expect((input.element as HTMLInputElement).value).toBe('0')
+    expect(disabled()).toEqual([false, false, false])
+    // from a count already set, too
+    await plus(0)
+    await input.setValue('15')
+    await input.trigger('blur')
+    await answered()
+    expect((input.element as HTMLInputElement).value).toBe('0')
+    trail.length = 0
+    await submit(0)
+    expect(trail.filter((t) => t !== 'hideLoading')).toEqual([])
     expect(saved()).toEqual([])
   })
 

@@ -5,6 +5,7 @@
  */
 import type { BillInfoRow } from '@/api/records/containerApply'
 import { parseParam } from '@/common/dictionary'
+import { keepTwoDecimalFull } from '@/common/util'
 import {
   hasSpecialRows,
   kindKey,
@@ -83,6 +84,12 @@ const BILL_FIELDS: Array<[keyof BillInfoRow, keyof ContainerApplication]> = [
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '' && Number(v) !== 0
 
+function weightSum(sum: number): number {
+  if (!Number.isFinite(sum)) return sum
+  const rounded = keepTwoDecimalFull(sum)
+  return rounded === false ? sum : Number(rounded)
+}
+
 /** The container row a lookup row gives: one container, its kind key beside it. */
 export function containerOf(r: BillInfoRow): ContainerRow {
   return {
@@ -100,8 +107,9 @@ export function containerOf(r: BillInfoRow): ContainerRow {
 
 /**
  * Puts a lookup with rows into the record: the bill's fields from the first row, then each row's
- * container in answer order, its weight and pieces added when given and not zero (plain sums; a
- * bill without any stays at the empty text).
+ * container in answer order, its weight and pieces added when given and not zero (a bill without
+ * any stays at the empty text). The weight sum is rounded half-up to three decimals, as every
+ * weight is, so that 0.1 + 0.2 shows 0.3.
  */
 export function fillFromBill(record: ContainerApplication, rows: BillInfoRow[]): void {
   const rec = record as Record<string, unknown>
@@ -113,7 +121,7 @@ export function fillFromBill(record: ContainerApplication, rows: BillInfoRow[]):
   record.pieces = ''
   for (const row of rows) {
     record.containerInfoList.push(containerOf(row))
-    if (present(row.weight)) record.weight = Number(record.weight || 0) + Number(row.weight)
+    if (present(row.weight)) record.weight = weightSum(Number(record.weight || 0) + Number(row.weight))
     if (present(row.pieces)) record.pieces = Number(record.pieces || 0) + Number(row.pieces)
   }
 }
