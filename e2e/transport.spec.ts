@@ -111,3 +111,150 @@ test('the fleet adds, edits and deletes a plate', async ({ app }, info) => {
     .toEqual([[`/container/app/driverCar/deleteCar/${String(edit.id)}`, String(edit.id)]])
   await expect(top(app).locator('.card-frame', { hasText: '苏E9K001' })).toHaveCount(0)
 })
+
+const DRIVER_LIST = 'otherPages/transportMgr/driver/DriverList'
+const ADD_DRIVER = 'otherPages/transportMgr/driver/AddDriver'
+const DISPATCH_CAR = 'otherPages/transportMgr/car/DispatchCar'
+const DISPATCH_SUCCESS = 'otherPages/transportMgr/CommonDispatchSuccess'
+const DISPATCH_DETAIL = 'otherPages/transportMgr/car/Detail'
+const ROUTE_TRACKS = 'otherPages/transportMgr/car/RouteTracks'
+const DISPATCH = '/container/app/tpContainerTransport/dispatchDriver'
+const RE_DISPATCH = '/container/app/tpContainerTransport/reDispatchDriver'
+
+/** Picks the one roster driver the search narrows to. */
+async function pickDriver(app: Page, name: string) {
+  const picker = app.locator('.driver-picker:visible')
+  await picker.locator('.ssb input').fill(name)
+  await expect(picker.locator('.van-picker-column__item')).toHaveCount(1)
+  await expect(picker.locator('.van-picker__loading')).toHaveCount(0)
+  await picker.locator('.van-picker__confirm').click()
+}
+
+test('the fleet adds its driver to the roster and dispatches an order to him kind by kind', async ({
+  app,
+}, info) => {
+  await home(app)
+  await app.locator('.home-tile', { hasText: '司机管理' }).click()
+  await expect(top(app)).toHaveAttribute('data-route', DRIVER_LIST)
+  await top(app).getByRole('button', { name: '添加司机' }).click()
+  await expect(top(app)).toHaveAttribute('data-route', ADD_DRIVER)
+  await top(app).locator('.df-name input').fill('王')
+  await top(app).locator('.df-query').click()
+  await expect(app.locator('.ad-picker .van-picker-column__item')).toHaveText(['王师傅'])
+  await expect(app.locator('.ad-picker .van-picker__loading')).toHaveCount(0)
+  await app.locator('.ad-picker .van-picker__confirm').click()
+  await expect(top(app).locator('.df-car input')).toHaveValue('苏E8A123')
+  await top(app).locator('.ad-submit').click()
+  await expect(top(app)).toHaveAttribute('data-route', DRIVER_LIST)
+  await expect(top(app).locator('.card-frame', { hasText: '王师傅' })).toBeVisible()
+  await top(app).getByRole('button', { name: '返回' }).click()
+  await expect(top(app)).toHaveAttribute('data-route', HOME)
+
+  await app.locator('.home-tile', { hasText: '我的订单' }).click()
+  await expect(top(app)).toHaveAttribute('data-route', LIST)
+  await top(app).locator('.tl-tabs .wuc-item', { hasText: '未派车' }).click()
+  const order = top(app).locator('.card-frame', { hasText: 'BD2612T001' })
+  await order.locator('.ct-button', { hasText: '派车' }).click()
+  await expect(top(app)).toHaveAttribute('data-route', DISPATCH_CAR)
+  const page = top(app)
+  await expect(page.locator('.app-nav-title')).toHaveText('运输派车')
+  await expect(page.locator('.dispatch-order')).toContainText('20GP*3')
+
+  const rows = page.locator('.dc-row')
+  await rows.nth(0).locator('.dc-driver').click()
+  await pickDriver(app, '王')
+  await expect(rows.nth(0).locator('.dc-phone input')).toHaveValue('13800000006')
+  await rows.nth(0).locator('.van-stepper__plus').click()
+  await rows.nth(0).locator('.van-stepper__plus').click()
+  await rows.nth(0).locator('.dc-add').click()
+  await expect(rows).toHaveCount(2)
+  await expect(rows.nth(1).locator('.dc-heading')).toHaveText('派车信息2')
+  await rows.nth(1).locator('.dc-car').click()
+  await pickDriver(app, '张')
+  await rows.nth(1).locator('.van-stepper__plus').click()
+  await rows.nth(1).locator('.van-stepper__plus').click()
+  await expect(app.locator('.van-toast', { hasText: '20GP箱型最大分配3个' })).toBeVisible()
+  await expect(rows.nth(1).locator('.dc-stepper input')).toHaveValue('1')
+  await shot(app, info, 'dispatch-rows')
+
+  await page.getByRole('button', { name: '提交' }).click()
+  expect(await waitPosted(app, DISPATCH, 1)).toEqual([
+    {
+      orderId: 26001,
+      containerTransportDtoList: [
+        {
+          driverId: '106',
+          driverName: '王师傅',
+          carNo: '苏E8A123',
+          driverPhone: '13800000006',
+          containerTypeNum: '20GP*2',
+          containerTransportIds: [32011, 32012],
+        },
+        {
+          driverId: '7001',
+          driverName: '张师傅',
+          carNo: '苏A12345',
+          driverPhone: '13900000001',
+          containerTypeNum: '20GP*1',
+          containerTransportIds: [32013],
+        },
+      ],
+    },
+  ])
+  await expect(top(app)).toHaveAttribute('data-route', DISPATCH_SUCCESS)
+  await expect(top(app).locator('.ds-text')).toHaveText('委派成功')
+  await shot(app, info, 'dispatch-success')
+  await top(app).getByRole('button', { name: '完成' }).click()
+  await expect(top(app)).toHaveAttribute('data-route', HOME)
+})
+
+test('the fleet re-dispatches an unbooked leg and follows a leg of a dispatched order', async ({
+  app,
+}, info) => {
+  await home(app)
+  await app.locator('.home-tile', { hasText: '我的订单' }).click()
+  await top(app).locator('.tl-tabs .wuc-item', { hasText: '部分派车' }).click()
+  const partly = top(app).locator('.card-frame', { hasText: 'BD2612T003' })
+  await partly.locator('.ct-button', { hasText: '详情' }).click()
+  await expect(top(app)).toHaveAttribute('data-route', DISPATCH_DETAIL)
+  const page = top(app)
+  await expect(page.locator('.app-nav-title')).toHaveText('订单详情')
+  const rows = page.locator('.dd-row')
+  await expect(rows).toHaveCount(3)
+  await rows.filter({ hasText: '已预约' }).click()
+  await expect(page.locator('.dd-row--selected')).toHaveCount(0)
+  await rows.filter({ hasText: '未预约' }).click()
+  await expect(page.locator('.dd-row--selected')).toHaveCount(1)
+  await shot(app, info, 'detail-table')
+  await page.getByRole('button', { name: '改派' }).click()
+  await pickDriver(app, '李')
+  await expect(page.locator('.md-text')).toHaveText('是否确认改派？')
+  await page.locator('.md-btn-confirm').click()
+  expect(await waitPosted(app, RE_DISPATCH, 1)).toEqual([
+    {
+      containerTransportIds: [32033],
+      driverId: '7002',
+      driverName: '李师傅',
+      phone: '13900000002',
+      carNo: '苏B23456',
+    },
+  ])
+  await expect(rows.filter({ hasText: '李师傅' })).toHaveCount(1)
+  await expect(page.locator('.dd-row--selected')).toHaveCount(0)
+
+  await page.getByRole('button', { name: '返回' }).click()
+  await expect(top(app)).toHaveAttribute('data-route', LIST)
+  await top(app).locator('.tl-tabs .wuc-item', { hasText: '派车完成' }).click()
+  await top(app)
+    .locator('.card-frame', { hasText: 'BD2612T004' })
+    .locator('.ct-button', { hasText: '详情' })
+    .click()
+  await expect(top(app)).toHaveAttribute('data-route', DISPATCH_DETAIL)
+  await expect(top(app).locator('.order-item')).toHaveCount(5)
+  await expect(top(app).getByRole('button', { name: '改派' })).toHaveCount(2)
+  await shot(app, info, 'detail-cards')
+  await top(app).locator('.order-item').first().locator('.ct-button', { hasText: '路由跟踪' }).click()
+  await expect(top(app)).toHaveAttribute('data-route', ROUTE_TRACKS)
+  await expect(top(app).locator('.app-nav-title')).toHaveText('路由跟踪')
+  await expect(top(app).getByText('进闸（提重）')).toBeVisible()
+})

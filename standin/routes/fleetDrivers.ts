@@ -11,6 +11,7 @@ import type { StandinApp } from '../types.ts'
 import { driverTransportPaths } from '../../src/api/urls/paths/driverTransport.ts'
 import { transportMgrPaths } from '../../src/api/urls/paths/transportMgr.ts'
 import { EXPIRED, currentUser } from './platform.ts'
+import { FIXTURE_DRIVER_ID } from '../fixtures/orders.ts'
 
 type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
@@ -33,7 +34,7 @@ function platformDriver(id: string, name: string, phone: string, carNo: string, 
     driverName: name,
     userName: `driver${id}`,
     phone,
-    cardNo: `32010219800101${id.slice(-4)}`,
+    cardNo: `32010219800101${id.padStart(4, '0').slice(-4)}`,
     carNo,
     cardImageFloatUrl: '',
     cardImageBehindUrl: '',
@@ -49,7 +50,9 @@ addFixtures((s) => {
     platformDriver('7001', '张师傅', '13900000001', '苏A12345', true),
     platformDriver('7002', '李师傅', '13900000002', '苏B23456', true),
     platformDriver('7003', '张小明', '13900000003', '', false),
-    platformDriver('7004', '王师傅', '13900000004', '苏C34567', true),
+    // The fixture driver driver01: once on the roster, what the fleet dispatches to him shows on
+    // his own order page.
+    platformDriver(FIXTURE_DRIVER_ID, '王师傅', '13800000006', '苏E8A123', true),
   ]
   s[AREA] = {
     platform,
@@ -81,7 +84,24 @@ function body(ctx: Ctx): Row {
   return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Row) : {}
 }
 
+/** The enabled drivers of the roster as the dispatch picker lists them. */
+export function enabledDrivers(state: StandinState): Row[] {
+  const a = state[AREA] as FleetDrivers
+  return a.roster
+    .filter((r) => r.status === 'enable')
+    .map((r) => {
+      const d = a.platform.find((p) => text(p.driverId) === text(r.driverId))
+      return { driverId: r.driverId, driverName: d?.driverName ?? '', phone: d?.phone ?? '', carNo: r.carNo }
+    })
+}
+
 export function registerFleetDrivers(app: StandinApp): void {
+  app.post(transportMgrPaths.driverSelector, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const status = text(body(ctx).status)
+    return resultReply(status === 'enable' ? enabledDrivers(ctx.state) : [])
+  })
+
   app.post(driverTransportPaths.selectPageListCompanyDriver, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
     const b = body(ctx)

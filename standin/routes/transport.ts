@@ -10,6 +10,7 @@ import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { transportMgrPaths } from '../../src/api/urls/paths/transportMgr.ts'
 import { companyIds } from '../fixtures/users.ts'
+import { FIXTURE_DRIVER_ID } from '../fixtures/orders.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 
 type Ctx = RouteContext<StandinState>
@@ -19,6 +20,8 @@ interface TransportArea {
   cars: Row[]
   /** Fleet orders of this area; the order list shows them after the online orders. */
   fleetOrders: Row[]
+  /** Container legs of the fleet orders; a leg without a driver is undispatched. */
+  legs: Row[]
   nextId: number
 }
 
@@ -31,47 +34,62 @@ const refuse = (msg: string) => ({ code: 1, msg, result: null })
 const FLEET = { id: companyIds.fleet, name: '顺达运输车队有限公司' }
 const two = (n: number) => String(n).padStart(2, '0')
 
-/** [dispatch state, container counts] of the fleet orders of this area, newest first. */
-const ORDER_SEEDS: Array<[string, Array<[string, number]>, string]> = [
-  ['0', [['20GP', 3]], 'FOTC'],
-  [
-    '0',
-    [
-      ['40HQ', 1],
-      ['20GP', 2],
+/** A driver a leg is dispatched to: [id, name, phone, plate]. */
+type Driver = readonly [string, string, string, string]
+const ZHANG: Driver = ['7001', '张师傅', '13900000001', '苏A12345']
+const LI: Driver = ['7002', '李师傅', '13900000002', '苏B23456']
+const WANG: Driver = [FIXTURE_DRIVER_ID, '王师傅', '13800000006', '苏E8A123']
+
+/** One leg of a seed: its kind, and its state and driver once dispatched; "0" marks no container yet. */
+type LegSeed = readonly [sizeType: string, state?: string, driver?: Driver, assign?: string]
+
+/**
+ * The fleet orders of this area, newest first: two undispatched (one of three 20GP legs, one whose
+ * kinds come 40HQ before 20GP), one dispatched in part (its 20GP all taken, one 40HQ left) and one
+ * dispatched in full, with legs in every state a fleet tells apart.
+ */
+const ORDER_SEEDS: Array<{ state: string; businessType: string; legs: LegSeed[] }> = [
+  { state: '0', businessType: 'FOTC', legs: [['20GP'], ['20GP'], ['20GP']] },
+  { state: '0', businessType: 'EONI', legs: [['40HQ'], ['20GP'], ['20GP']] },
+  {
+    state: '2',
+    businessType: 'FOEI',
+    legs: [['20GP', 'WJD', ZHANG], ['20GP', 'YYY', WANG], ['40HQ', 'WYY', WANG], ['40HQ']],
+  },
+  {
+    state: '1',
+    businessType: 'EOFI',
+    legs: [
+      ['20GP', 'JXZ', ZHANG],
+      ['20GP', 'YWC', LI],
+      ['20GP', 'WJD', LI, '0'],
+      ['40HQ', 'WYY', ZHANG],
+      ['40HQ', 'YYY', WANG],
     ],
-    'EONI',
-  ],
-  [
-    '2',
-    [
-      ['20GP', 2],
-      ['40HQ', 1],
-    ],
-    'FOEI',
-  ],
-  [
-    '1',
-    [
-      ['20GP', 1],
-      ['40HQ', 1],
-    ],
-    'EOFI',
-  ],
+  },
 ]
 
-function fleetOrders(): Row[] {
-  return ORDER_SEEDS.map(([state, counts, businessType], i) => {
+const workTypeOf: Record<string, string> = { FOTC: 'TZ', EONI: 'TK', FOEI: 'TZ', EOFI: 'TK' }
+
+function seeded(): { orders: Row[]; legs: Row[] } {
+  const orders: Row[] = []
+  const legs: Row[] = []
+  ORDER_SEEDS.forEach(({ state, businessType, legs: seeds }, i) => {
     const n = i + 1
-    return {
-      id: 26000 + n,
-      orderNo: `BD2612T${String(n).padStart(3, '0')}`,
+    const id = 26000 + n
+    const orderNo = `BD2612T${String(n).padStart(3, '0')}`
+    const counts = new Map<string, number>()
+    for (const [kind] of seeds) counts.set(kind, (counts.get(kind) ?? 0) + 1)
+    const shipped = businessType === 'FOEI' || businessType === 'FOTC'
+    const order = {
+      id,
+      orderNo,
       billNo: `CJBL2612T${String(n).padStart(3, '0')}`,
       businessType,
       creatorCompany: '澄江国际货运代理有限公司',
       creatorPhone: '13800000001',
-      shipName: businessType === 'FOEI' || businessType === 'FOTC' ? '岚溪之星' : '',
-      voyageCode: businessType === 'FOEI' || businessType === 'FOTC' ? '2612E' : '',
+      shipName: shipped ? '岚溪之星' : '',
+      voyageCode: shipped ? '2612E' : '',
       dischargePortName: businessType === 'EOFI' ? '上海' : '',
       destinationPortName: businessType === 'EOFI' ? '釜山' : '',
       goodsName: '机械配件',
@@ -80,16 +98,50 @@ function fleetOrders(): Row[] {
       effectiveTime: `2027-01-${two(10 + n)} 23:59:59`,
       dispatchCarStatus: state,
       fleetDispatchCarStatus: state,
+      containerAuditResult: state,
       containerSupplierCode: 'LXXG',
       containerSupplierName: '岚溪集装箱管理有限公司',
-      containerTypeNum: counts.map(([containerType, containerTypeNum]) => ({
+      containerTypeNum: [...counts].map(([containerType, containerTypeNum]) => ({
         containerType,
         containerTypeNum,
       })),
       transportCompanyId: FLEET.id,
       transportCompany: FLEET.name,
     }
+    orders.push(order)
+    seeds.forEach(([kind, contractStatus, driver, assign], k) => {
+      legs.push({
+        id: 32000 + n * 10 + k + 1,
+        orderId: id,
+        orderNo,
+        seqNo: k + 1,
+        billNo: order.billNo,
+        businessType,
+        workType: workTypeOf[businessType],
+        contractStatus: contractStatus ?? '',
+        contractNoSc: `WT2612T${String(n).padStart(3, '0')}`,
+        contractNoPt: `PT2612T${n}${two(k + 1)}`,
+        cntrSizeType: kind,
+        containerSize: kind.slice(0, 2),
+        containerType: kind.slice(2),
+        containerId: `CN${id}${k + 1}`,
+        assignContainer: assign ?? '1',
+        containerNo: `LXGU${String(4100000 + n * 100 + k).padStart(7, '0')}`,
+        containerSupplierCode: order.containerSupplierCode,
+        containerSupplierName: order.containerSupplierName,
+        effectiveTime: order.effectiveTime,
+        createTime: order.createTime,
+        transportCompanyId: FLEET.id,
+        transportCompany: FLEET.name,
+        driverId: driver?.[0] ?? '',
+        driverName: driver?.[1] ?? '',
+        driverPhone: driver?.[2] ?? '',
+        carNo: driver?.[3] ?? '',
+        completCntrFlag: '0',
+      })
+    })
   })
+  return { orders, legs }
 }
 
 addFixtures((s) => {
@@ -116,7 +168,7 @@ addFixtures((s) => {
         defaultCar: 0,
       },
     ],
-    fleetOrders: fleetOrders(),
+    ...(({ orders, legs }) => ({ fleetOrders: orders, legs }))(seeded()),
     nextId: 5200,
   } satisfies TransportArea
 })
@@ -131,7 +183,102 @@ function body(ctx: Ctx): Row {
 /** The record of a plate as the service sends it (the owner stays on the server). */
 const plate = ({ ownerId: _owner, ...car }: Row): Row => car
 
+const undispatched = (leg: Row) => text(leg.driverId) === ''
+const orderOf = (ctx: Ctx, id: unknown) =>
+  transportArea(ctx.state).fleetOrders.find((o) => text(o.id) === text(id))
+const legsOf = (ctx: Ctx, orderId: unknown) =>
+  transportArea(ctx.state).legs.filter((l) => text(l.orderId) === text(orderId))
+
+/** The order's undispatched legs by kind, kinds in the order of the order's counts. */
+function undispatchedMap(ctx: Ctx, order: Row): Record<string, Row[]> {
+  const map: Record<string, Row[]> = {}
+  const kinds = (order.containerTypeNum as Array<{ containerType: string }>).map((k) => k.containerType)
+  for (const kind of kinds) map[kind] = []
+  for (const leg of legsOf(ctx, order.id))
+    if (undispatched(leg)) map[text(leg.cntrSizeType)]?.push({ id: leg.id })
+  return map
+}
+
+/** After a dispatch: every leg gone out is "1", some "2". */
+function restate(ctx: Ctx, order: Row) {
+  const legs = legsOf(ctx, order.id)
+  const open = legs.filter(undispatched).length
+  const state = open === 0 ? '1' : open === legs.length ? '0' : '2'
+  Object.assign(order, {
+    fleetDispatchCarStatus: state,
+    dispatchCarStatus: state,
+    containerAuditResult: state,
+  })
+}
+
 export function registerTransport(app: StandinApp): void {
+  app.post(transportMgrPaths.getDetailInfo, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const order = orderOf(ctx, body(ctx).orderId)
+    if (!order) return refuse('未查询到订单信息')
+    return resultReply({ ...order, unDispatchContainerMap: undispatchedMap(ctx, order) })
+  })
+
+  app.post(transportMgrPaths.dispatchDriver, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const b = body(ctx)
+    const order = orderOf(ctx, b.orderId)
+    if (!order) return refuse('未查询到订单信息')
+    const entries = Array.isArray(b.containerTransportDtoList) ? (b.containerTransportDtoList as Row[]) : []
+    const legs = legsOf(ctx, order.id)
+    const named = entries.flatMap((e) =>
+      Array.isArray(e.containerTransportIds) ? e.containerTransportIds : [],
+    )
+    const open = new Set(legs.filter(undispatched).map((l) => text(l.id)))
+    if (
+      named.length === 0 ||
+      named.some((id) => !open.has(text(id))) ||
+      new Set(named.map(text)).size !== named.length
+    )
+      return refuse('所选箱已派车，请刷新后重新派车')
+    for (const e of entries) {
+      for (const id of e.containerTransportIds as unknown[]) {
+        const leg = legs.find((l) => text(l.id) === text(id))
+        Object.assign(leg!, {
+          driverId: text(e.driverId),
+          driverName: text(e.driverName),
+          driverPhone: text(e.driverPhone),
+          carNo: text(e.carNo),
+          contractStatus: 'WJD',
+        })
+      }
+    }
+    restate(ctx, order)
+    return resultReply(null, '派车成功')
+  })
+
+  app.post(transportMgrPaths.getOrderDispatchDetail, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const order = orderOf(ctx, body(ctx).orderId)
+    if (!order) return refuse('未查询到订单信息')
+    const dispatched = legsOf(ctx, order.id).filter((l) => !undispatched(l))
+    return resultReply({ ...order, containerTransportDtoList: dispatched.map((l) => ({ ...l })) })
+  })
+
+  app.post(transportMgrPaths.reDispatchDriver, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const b = body(ctx)
+    const ids = Array.isArray(b.containerTransportIds) ? b.containerTransportIds : []
+    const all = transportArea(ctx.state).legs
+    const legs = ids.map((id) => all.find((l) => text(l.id) === text(id)))
+    if (legs.length === 0 || legs.some((l) => !l || !['WJD', 'WYY'].includes(text(l.contractStatus))))
+      return refuse('司机已预约或已作业，不能改派')
+    for (const leg of legs)
+      Object.assign(leg!, {
+        driverId: text(b.driverId),
+        driverName: text(b.driverName),
+        driverPhone: text(b.phone),
+        carNo: text(b.carNo),
+        contractStatus: 'WJD',
+      })
+    return resultReply(null, '改派成功')
+  })
+
   app.post(transportMgrPaths.selectCarPageList, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED

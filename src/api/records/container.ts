@@ -66,6 +66,8 @@ export interface TpTakeReturnContainer {
   createTime?: string
   dispatchCarStatus?: string
   fleetDispatchCarStatus?: string
+  /** The order's container audit state, shown to a driver in the fleet's dispatch states. */
+  containerAuditResult?: string
   containerTypeNum?: Array<{ containerType?: string; containerTypeNum?: number | string }>
   transportCompany?: string
   containerSupplierCode?: string

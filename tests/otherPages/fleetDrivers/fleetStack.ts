@@ -17,6 +17,9 @@ export const DRIVER_DETAIL = 'otherPages/transportMgr/driver/DriverDetail'
 export const ROUTE_TRACKS = 'otherPages/transportMgr/car/RouteTracks'
 export const TRANSPORT_LIST = 'otherPages/transportMgr/Index'
 export const CAR_FORM = 'otherPages/transportMgr/car/AddOrEditCar'
+export const DISPATCH_CAR = 'otherPages/transportMgr/car/DispatchCar'
+export const DISPATCH_DETAIL = 'otherPages/transportMgr/car/Detail'
+export const DISPATCH_SUCCESS = 'otherPages/transportMgr/CommonDispatchSuccess'
 
 export const PAGE = '/container/app/companyDriver/selectPageList'
 export const DELETE = '/container/app/companyDriver/deleteDriver'
@@ -32,7 +35,23 @@ export const ADD_CAR = '/container/app/driverCar/addCar'
 export const EDIT_CAR = '/container/app/driverCar/editCar'
 export const DELETE_CAR = '/container/app/driverCar/deleteCar'
 
-const REAL = [DRIVER_LIST, ADD_DRIVER, DRIVER_DETAIL, ROUTE_TRACKS, TRANSPORT_LIST, CAR_FORM]
+export const UNDISPATCHED = '/container/app/tpContainerTransport/getUnDispatchContainer'
+export const DRIVERS = '/container/app/companyDriver/selectDriverList'
+export const DISPATCH = '/container/app/tpContainerTransport/dispatchDriver'
+export const DISPATCH_DETAIL_READ = '/container/app/tpContainerTransport/getOrderDispatchDetail'
+export const RE_DISPATCH = '/container/app/tpContainerTransport/reDispatchDriver'
+
+const REAL = [
+  DRIVER_LIST,
+  ADD_DRIVER,
+  DRIVER_DETAIL,
+  ROUTE_TRACKS,
+  TRANSPORT_LIST,
+  CAR_FORM,
+  DISPATCH_CAR,
+  DISPATCH_DETAIL,
+  DISPATCH_SUCCESS,
+]
 
 /** Paths whose answer a test gives itself; a path matches a request path it starts. */
 export type Canned = Record<string, unknown>
