@@ -43,8 +43,9 @@ export function pageFiles(bundle: BundleLike, page: string): { js: string[]; css
 /**
  * The inline script of the entry HTML: reads the address (and on a first start the missing
  * `launchFlag`) and starts fetching the chunks of the page that will open, beside the shell,
- * instead of after the shell has run. The app's dynamic import then finds them loaded; Vite's
- * preload step skips the style sheets that are linked already.
+ * instead of after the shell has run. The app's dynamic import then finds the modules loaded.
+ * Style sheets are only fetched here (`preload`): Vite's preload step links them when the page is
+ * imported, after the shell's sheet, so the cascade keeps its order.
  */
 export function preloadScript(
   entries: EntryPages,
@@ -56,9 +57,9 @@ var f=${JSON.stringify(files)},b=${JSON.stringify(base)},s={};
 var r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(entries.fallback)};
 var o=[r];
 if(localStorage.getItem('launchFlag')===null)o.push(${JSON.stringify(entries.firstRun)});
-function add(rel,h){if(s[h])return;s[h]=1;var l=document.createElement('link');l.rel=rel;l.crossOrigin='';l.href=b+h;document.head.appendChild(l)}
+function add(rel,h,as){if(s[h])return;s[h]=1;var l=document.createElement('link');l.rel=rel;if(as)l.as=as;l.crossOrigin='';l.href=b+h;document.head.appendChild(l)}
 o.forEach(function(p){var e=f[p];if(!e)return;
-e.css.forEach(function(h){add('stylesheet',h)});e.js.forEach(function(h){add('modulepreload',h)})});
+e.css.forEach(function(h){add('preload',h,'style')});e.js.forEach(function(h){add('modulepreload',h)})});
 }catch(e){}})()`
 }
 

@@ -49,7 +49,7 @@ describe('the preload script of the entry HTML', () => {
   const files = Object.fromEntries(entries.pages.map((p) => [p, pageFiles(bundle, p)!]))
   /** Runs the script against an address and a store, and returns the links it put in the head. */
   function run(hash: string, stored: Record<string, string>): string[] {
-    const head: { rel: string; href: string }[] = []
+    const head: { rel: string; as?: string; href: string }[] = []
     const fakeDocument = { createElement: () => ({}), head: { appendChild: (l: never) => head.push(l) } }
     const fakeStorage = { getItem: (k: string) => stored[k] ?? null }
     new Function('location', 'localStorage', 'document', preloadScript(entries, files, '/b/'))(
@@ -57,7 +57,7 @@ describe('the preload script of the entry HTML', () => {
       fakeStorage,
       fakeDocument,
     )
-    return head.map((l) => `${l.rel} ${l.href}`)
+    return head.map((l) => `${l.rel}${l.as ? ':' + l.as : ''} ${l.href}`)
   }
 
   it.each([
@@ -65,8 +65,8 @@ describe('the preload script of the entry HTML', () => {
       '#/pages/login/Login?from=x',
       true,
       [
-        'stylesheet /b/assets/Login.css',
-        'stylesheet /b/assets/field.css',
+        'preload:style /b/assets/Login.css',
+        'preload:style /b/assets/field.css',
         'modulepreload /b/assets/Login.js',
         'modulepreload /b/assets/field.js',
         'modulepreload /b/assets/cell.js',
