@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openRoute, test, waitPosted } from './support'
+import { containerManager, expect, openRoute, signedInWith, test, topPage, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const AUDIT_LIST = 'otherPages/pickUpCounterOrder/Index'
@@ -10,8 +10,6 @@ const AUDITS = '/container/app/containerManage/selectAuditList'
 const DETAIL_INFO = '/container/app/containerManage/getContainerDetailInfo'
 const AUDIT = '/container/app/containerManage/audit'
 
-const top = (app: Page) => app.locator('.page-host.page-top')
-
 /** The page has slid in and the overlay and toasts are gone, for a clean screenshot. */
 async function settled(app: Page) {
   await expect(app.locator('.page-host.page-entering')).toHaveCount(0)
@@ -19,35 +17,22 @@ async function settled(app: Page) {
 }
 
 /** The device as the sign-in of `account` leaves it. */
-async function signedIn(app: Page, token: string, userId: string, companyCode: string) {
-  await app.addInitScript(
-    ([t, u, c]) => {
-      const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-      put('access_token', t)
-      put('userId', u)
-      put('companyCode', c)
-      put('consignCompany', '')
-      put('userRole', [])
-    },
-    [token, userId, companyCode] as const,
-  )
-}
 
 test('a container management company passes an import application and returns to a fresh list', async ({
   app,
 }, info) => {
-  await signedIn(app, 'standin-token-xggs01', '103', 'LXXG')
+  await signedInWith(app, containerManager)
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
   await app.locator('.home-tile', { hasText: '收放箱审核' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', AUDIT_LIST)
-  await top(app).locator('.wuc-item', { hasText: '待办' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', AUDIT_LIST)
+  await topPage(app).locator('.wuc-item', { hasText: '待办' }).click()
   await waitPosted(app, AUDITS, 2)
-  const card = top(app).locator('.card-frame', { hasText: 'CJBL26120013' })
+  const card = topPage(app).locator('.card-frame', { hasText: 'CJBL26120013' })
   await card.locator('.ct-button', { hasText: '箱管审核' }).click()
 
-  await expect(top(app)).toHaveAttribute('data-route', CHECK)
-  const check = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', CHECK)
+  const check = topPage(app)
   expect(await waitPosted(app, DETAIL_INFO, 1)).toEqual([11013])
   await expect(check.locator('.app-nav-title')).toHaveText('进口收放箱')
   await expect(check.locator('.detail-item .card-frame-title')).toHaveText('提单号：CJBL26120013')
@@ -64,8 +49,8 @@ test('a container management company passes an import application and returns to
   expect(await waitPosted(app, AUDIT, 1)).toEqual([
     { id: 11013, auditResult: 'SHYTG', auditRemark: '箱源充足', flag: false },
   ])
-  await expect(top(app)).toHaveAttribute('data-route', COMPLETE)
-  const done = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', COMPLETE)
+  const done = topPage(app)
   await expect(done.locator('.app-nav-title')).toHaveText('进口收放箱')
   await expect(done.locator('.van-step')).toHaveText(['箱管审核通过', '放货人进行中', '商务待完成'])
   await expect(done.locator('.cc-headline')).toHaveText('审核完成')
@@ -74,25 +59,25 @@ test('a container management company passes an import application and returns to
   await app.screenshot({ path: info.outputPath('audit-result.png') })
 
   await done.locator('.cc-done').click()
-  await expect(top(app)).toHaveAttribute('data-route', AUDIT_LIST)
+  await expect(topPage(app)).toHaveAttribute('data-route', AUDIT_LIST)
   // The list reloads on its tab; the application now waits for the consignor.
   expect((await waitPosted(app, AUDITS, 3))[2]).toEqual({
     current: 1,
     size: 10,
     tpContainerManageVo: { auditResultList: ['WSH'] },
   })
-  await expect(top(app).locator('.card-frame', { hasText: 'CJBL26120013' })).toHaveCount(0)
+  await expect(topPage(app).locator('.card-frame', { hasText: 'CJBL26120013' })).toHaveCount(0)
 })
 
 test('the business office refuses an export with a remark, which the application detail then shows', async ({
   app,
 }, info) => {
-  await signedIn(app, 'standin-token-sw01', '104', 'LXGW')
+  await signedInWith(app, { token: 'standin-token-sw01', userId: '104', companyCode: 'LXGW' })
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
   await openRoute(app, 'retractAndReleaseConCheck', { data: { id: 11004, flag: null, busType: 'E' } })
-  await expect(top(app)).toHaveAttribute('data-route', CHECK)
-  const check = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', CHECK)
+  const check = topPage(app)
   await expect(check.locator('.app-nav-title')).toHaveText('出口收放箱')
   await check.locator('.van-button', { hasText: '未通过' }).click()
   await expect(app.locator('.van-toast', { hasText: '请填写审核备注' })).toBeVisible()
@@ -109,8 +94,8 @@ test('the business office refuses an export with a remark, which the application
   await expect(app.locator('.page-host.page-entering')).toHaveCount(0)
   await expect(onScreen).toHaveText(['审核成功'])
   await app.screenshot({ path: info.outputPath(`audit-refusal-toast-${info.project.name}.png`) })
-  await expect(top(app)).toHaveAttribute('data-route', COMPLETE)
-  const done = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', COMPLETE)
+  const done = topPage(app)
   await expect(done.locator('.van-step')).toHaveText(['箱管审核通过', '商务审核不通过'])
   await expect(done.locator('.cc-headline')).toHaveText('审核不通过')
   await expect(done.locator('.cc-reason')).toHaveText('箱量与舱单不符')
@@ -118,8 +103,8 @@ test('the business office refuses an export with a remark, which the application
   await app.screenshot({ path: info.outputPath('audit-refused.png') })
 
   await openRoute(app, 'onlineOrderCheck', { id: 11004 })
-  await expect(top(app)).toHaveAttribute('data-route', DETAIL)
-  const detail = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', DETAIL)
+  const detail = topPage(app)
   await expect(detail.locator('.app-nav-title')).toHaveText('订单详情')
   await expect(detail.locator('.van-step')).toHaveText(['箱管审核通过', '商务审核不通过'])
   await expect(detail.locator('.bc-other .cf-row')).toHaveText('备注：箱源充足，同意放箱。箱量与舱单不符')

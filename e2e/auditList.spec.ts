@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, test, waitPosted } from './support'
+import { containerManager, expect, signedInWith, test, topPage, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const AUDIT_LIST = 'otherPages/pickUpCounterOrder/Index'
@@ -7,8 +7,6 @@ const CHECK_PAGE = 'otherPages/pickUpCounterOrder/retractAndReleaseConCheck/chec
 const AUDITS = '/container/app/containerManage/selectAuditList'
 const CHECKS = '/multitransport/app/checkOrder/queryPage'
 const HANDLE = '/multitransport/app/checkOrder/updateCheckOrder'
-
-const top = (app: Page) => app.locator('.page-host.page-top')
 
 /** A text with its percent-encoding undone, however many times it was applied. */
 function fullyDecoded(text: string): string {
@@ -18,29 +16,19 @@ function fullyDecoded(text: string): string {
 }
 
 /** The container management company as the sign-in leaves the device. */
-async function signedInContainerManager(app: Page) {
-  await app.addInitScript(() => {
-    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-    put('access_token', 'standin-token-xggs01')
-    put('userId', '103')
-    put('companyCode', 'LXXG')
-    put('consignCompany', '')
-    put('userRole', [])
-  })
-}
 
 /** Signed in as the container management company, from the home tab's entry `tile`. */
 async function openFromHome(app: Page, tile: string) {
-  await signedInContainerManager(app)
+  await signedInWith(app, containerManager)
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
   await app.locator('.home-tile', { hasText: tile }).click()
-  await expect(top(app)).toHaveAttribute('data-route', AUDIT_LIST)
+  await expect(topPage(app)).toHaveAttribute('data-route', AUDIT_LIST)
 }
 
 test('a container management company handles a waiting inspection order', async ({ app }, info) => {
   await openFromHome(app, '查验办单')
-  const list = top(app)
+  const list = topPage(app)
   await expect(list.locator('.app-nav-title')).toHaveText('查验办单')
   await expect(list.locator('.wuc-item')).toHaveText(['所有', '待办', '已完成'])
   expect(await waitPosted(app, CHECKS, 1)).toEqual([
@@ -90,14 +78,14 @@ test('a container management company handles a waiting inspection order', async 
   await expect(list.locator('.card-frame-title', { hasText: 'CY26120001' })).toHaveCount(1)
 
   await list.locator('.app-nav-back').click()
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
 })
 
 test('a container management company opens an application to audit and comes back to a fresh list', async ({
   app,
 }, info) => {
   await openFromHome(app, '收放箱审核')
-  const list = top(app)
+  const list = topPage(app)
   await expect(list.locator('.app-nav-title')).toHaveText('收放箱审核')
   expect(await waitPosted(app, AUDITS, 1)).toEqual([
     { current: 1, size: 10, tpContainerManageVo: { auditResultList: [] } },
@@ -114,12 +102,12 @@ test('a container management company opens an application to audit and comes bac
   await app.screenshot({ path: info.outputPath('applications-to-audit.png') })
 
   await list.locator('.ct-button', { hasText: '箱管审核' }).first().click()
-  await expect(top(app)).toHaveAttribute('data-route', CHECK_PAGE)
+  await expect(topPage(app)).toHaveAttribute('data-route', CHECK_PAGE)
   // The audit page is told which party audits: the container management company.
   expect(fullyDecoded(new URL(app.url()).hash)).toContain('"flag":false')
 
   await app.goBack()
-  await expect(top(app)).toHaveAttribute('data-route', AUDIT_LIST)
+  await expect(topPage(app)).toHaveAttribute('data-route', AUDIT_LIST)
   expect((await waitPosted(app, AUDITS, 3))[2]).toEqual({
     current: 1,
     size: 10,

@@ -1,12 +1,10 @@
-import type { Page, TestInfo } from '@playwright/test'
-import { expect, postedBodies, test, waitPosted } from './support'
+import type { Page } from '@playwright/test'
+import { expect, postedBodies, shot, test, topPage, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const DEMO = 'e2e/ConfigListDemo'
 const CHOOSE = 'otherPages/commonQuery/enableConfig/ChooseList'
 const STOCK = '/bulkgoods/stock/app/page'
-
-const top = (app: Page) => app.locator('.page-host.page-top')
 
 /** The bulk consigning unit, signed in by its stored token, with the configured list on top. */
 async function openDemoList(app: Page) {
@@ -15,14 +13,14 @@ async function openDemoList(app: Page) {
     localStorage.setItem('companyCode', JSON.stringify('LXWZ'))
   })
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
   await app.waitForFunction(() => 'openPath' in ((window as { __appNav?: object }).__appNav ?? {}))
   await app.evaluate(
     (path) =>
       (window as unknown as { __appNav: { openPath(p: string): Promise<void> } }).__appNav.openPath(path),
     `/${DEMO}`,
   )
-  await expect(top(app)).toHaveAttribute('data-route', DEMO)
+  await expect(topPage(app)).toHaveAttribute('data-route', DEMO)
 }
 
 const stockBodies = (app: Page) => postedBodies(app, STOCK)
@@ -38,15 +36,11 @@ const page = (num: number, bgStockVo: Record<string, unknown>) => ({
   bgStockVo,
 })
 
-async function shot(app: Page, info: TestInfo, name: string) {
-  await app.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), animations: 'disabled' })
-}
-
 test('a configured list loads and pages, filters through its drawer and a picker page, and narrows by the search bar', async ({
   app,
 }, info) => {
   await openDemoList(app)
-  const list = top(app)
+  const list = topPage(app)
   await expect(list.locator('.app-nav-title')).toHaveText('库存查询')
   await expect(list.locator('.cl-search input')).toHaveAttribute('placeholder', '请输入货名')
 
@@ -91,8 +85,8 @@ test('a configured list loads and pages, filters through its drawer and a picker
 
   // The ship comes from the list-picker page, which writes back into the drawer.
   await box('船舶名称').click()
-  await expect(top(app)).toHaveAttribute('data-route', CHOOSE)
-  const choose = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', CHOOSE)
+  const choose = topPage(app)
   await expect(choose.locator('.app-nav-title')).toHaveText('选择船舶')
   const rows = choose.locator('.ch-row')
   await expect(rows).toHaveText(['岚溪号', '渚埠号', '江阴号'])
@@ -103,7 +97,7 @@ test('a configured list loads and pages, filters through its drawer and a picker
   await shot(app, info, 'choose-list')
   await choose.getByRole('button', { name: '确定' }).click()
 
-  await expect(top(app)).toHaveAttribute('data-route', DEMO)
+  await expect(topPage(app)).toHaveAttribute('data-route', DEMO)
   await expect(drawer).toBeVisible()
   await expect(box('船舶名称')).toHaveText('渚埠号')
   await expect(box('库场')).toHaveText('二号库场')
@@ -153,7 +147,7 @@ test('a card’s confirmation shows the list’s 提示 dialog; 取消 closes it
   app,
 }, info) => {
   await openDemoList(app)
-  const list = top(app)
+  const list = topPage(app)
   await expect(list.locator('.card-frame-title')).toHaveCount(10)
   expect(await posted(app, 1)).toHaveLength(1)
 

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openRoute, signedInForwarder, test, waitPosted } from './support'
+import { expect, openRoute, shot, signedInForwarder, test, topPage, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const IMPORT_1 = 'otherPages/pickUpCounterOrder/retractAndReleaseConApply/import/FirstStep'
@@ -9,29 +9,17 @@ const COMPLETE = 'otherPages/pickUpCounterOrder/CommonComplete'
 const CREATE = '/container/app/containerManage/create'
 const LOOKUP = '/container/app/containerManage/listBillInfo'
 
-const top = (app: Page) => app.locator('.page-host.page-top')
-
 async function signedInAtHome(app: Page) {
   await signedInForwarder(app)
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
-}
-
-async function shot(
-  app: Page,
-  name: string,
-  info: { outputPath(n: string): string; project: { name: string } },
-) {
-  // the loading overlay goes 500 ms after an answer
-  await expect(app.locator('.van-toast--loading')).toBeHidden()
-  await app.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), animations: 'disabled' })
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
 }
 
 test('a forwarder files an import application from a bill lookup', async ({ app }, info) => {
   await signedInAtHome(app)
   await openRoute(app, 'retractAndReleaseConApplyImportFirstStep')
-  await expect(top(app)).toHaveAttribute('data-route', IMPORT_1)
-  const page = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', IMPORT_1)
+  const page = topPage(app)
   await page.locator('.iap-bill input').pressSequentially('cjim26120001')
   await expect(page.locator('.iap-bill input')).toHaveValue('CJIM26120001')
   await page.locator('.iap-query').click()
@@ -46,29 +34,29 @@ test('a forwarder files an import application from a bill lookup', async ({ app 
     '重量：12.5',
   ])
   await expect(page.locator('.iap-empty-in input')).toHaveValue('是')
-  await shot(app, 'import-step1', info)
+  await shot(app, info, 'import-step1')
 
   await page.locator('.iap-next').click()
-  await expect(top(app)).toHaveAttribute('data-route', IMPORT_2)
-  const second = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', IMPORT_2)
+  const second = topPage(app)
   await expect(second.locator('.isp-line').nth(2)).toHaveText('个数：40HQ*2 + 20GP*1')
   await second.locator('.van-collapse-item__title').click()
   await expect(second.locator('.van-collapse-item__title')).toHaveText('收起详情')
   await expect(second.locator('.lq-table-body tr')).toHaveCount(3)
-  await shot(app, 'import-step2', info)
+  await shot(app, info, 'import-step2')
 
   await second.locator('.isp-submit').click()
   const [body] = await waitPosted(app, CREATE, 1)
   expect(body).toMatchObject({ businessType: 'I', billNo: 'CJIM26120001', id: '', weight: 12.5, pieces: 10 })
   expect((body.containerInfoList as unknown[]).length).toBe(3)
-  await expect(top(app)).toHaveAttribute('data-route', COMPLETE)
+  await expect(topPage(app)).toHaveAttribute('data-route', COMPLETE)
 })
 
 test('a forwarder files an empty-container application', async ({ app }, info) => {
   await signedInAtHome(app)
   await openRoute(app, 'retractAndReleaseConApplyEmpty')
-  await expect(top(app)).toHaveAttribute('data-route', EMPTY)
-  const page = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', EMPTY)
+  const page = topPage(app)
   await expect(page.locator('.app-nav-title')).toHaveText('空箱收放箱')
   await expect(page.locator('.eap-goods input')).toHaveValue('吉柜')
 
@@ -88,7 +76,7 @@ test('a forwarder files an empty-container application', async ({ app }, info) =
   await page.locator('.cge-group .cge-supplier').click()
   await pick('cge-picker-supplier', 'ZJHY - 中江航运')
   await expect(page.locator('.cge-sum-line')).toHaveText(['20GP X 1，ZJHY - 中江航运'])
-  await shot(app, 'empty-filled', info)
+  await shot(app, info, 'empty-filled')
 
   await page.locator('.eap-submit').click()
   const [body] = await waitPosted(app, CREATE, 1)
@@ -103,5 +91,5 @@ test('a forwarder files an empty-container application', async ({ app }, info) =
       { containerNum: 1, containerSize: 20, containerType: 'GP', containerSupplierCode: 'ZJHY' },
     ],
   })
-  await expect(top(app)).toHaveAttribute('data-route', COMPLETE)
+  await expect(topPage(app)).toHaveAttribute('data-route', COMPLETE)
 })

@@ -1,5 +1,13 @@
-import type { Page, TestInfo } from '@playwright/test'
-import { expect, openRoute, postedBodies, signedInForwarder, test, waitPosted } from './support'
+import {
+  expect,
+  openRoute,
+  postedBodies,
+  shot,
+  signedInForwarder,
+  test,
+  topPage,
+  waitPosted,
+} from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const ORDER_LIST = 'otherPages/orderCard/Index'
@@ -10,30 +18,23 @@ const READ = '/container/app/tpTakeReturnContainer/getContainerInfoByOrderId'
 const FLEETS = '/platformmgr/tbCompany/selectCompanyList'
 const WRITE = '/container/app/tpTakeReturnContainer/contractTransportCompany'
 
-const top = (app: Page) => app.locator('.page-host.page-top')
-
-async function shot(app: Page, info: TestInfo, name: string) {
-  await expect(app.locator('.app-loading')).toHaveCount(0)
-  await app.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), animations: 'disabled' })
-}
-
 test('the forwarder entrusts part of an order to a fleet from the order card, then sees the rest still open', async ({
   app,
 }, info) => {
   await signedInForwarder(app)
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
   await app.locator('.home-tile', { hasText: '委托车队' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', ORDER_LIST)
+  await expect(topPage(app)).toHaveAttribute('data-route', ORDER_LIST)
 
   // The newest online order still open: its card's button.
-  const card = top(app).locator('.card-frame').first()
+  const card = topPage(app).locator('.card-frame').first()
   await expect(card.locator('.card-frame-title')).toHaveText('办单号：BD26120016')
   await card.locator('.ct-button', { hasText: '委托车队' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', ENTRUST)
+  await expect(topPage(app)).toHaveAttribute('data-route', ENTRUST)
   expect(await waitPosted<unknown>(app, READ, 1)).toEqual([21016])
 
-  const page = top(app)
+  const page = topPage(app)
   await expect(page.locator('.app-nav-title')).toHaveText('委托车队')
   await expect(page.locator('.ec-title')).toHaveText('提单号：CJBL26120116')
   await expect(page.locator('.ec-status')).toHaveText('未派单')
@@ -72,17 +73,17 @@ test('the forwarder entrusts part of an order to a fleet from the order card, th
     },
   ])
 
-  await expect(top(app)).toHaveAttribute('data-route', COMPLETE)
-  const done = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', COMPLETE)
+  const done = topPage(app)
   await expect(done.locator('.app-nav-title')).toHaveText('委托车队')
   await expect(done.locator('.cp-text')).toHaveText('派单成功')
   await shot(app, info, 'entrust-complete')
 
   // "继续派单": the same order again, the container just handed over greyed out.
   await done.locator('.cp-again').click()
-  await expect(top(app)).toHaveAttribute('data-route', ENTRUST)
+  await expect(topPage(app)).toHaveAttribute('data-route', ENTRUST)
   expect(await waitPosted<unknown>(app, READ, 2)).toEqual([21016, 21016])
-  const again = top(app)
+  const again = topPage(app)
   await expect(again.locator('.ec-status')).toHaveText('部分派单')
   await expect(again.locator('.ec-row')).toHaveCount(2)
   await expect(again.locator('.ec-row').nth(0)).toHaveClass(/ec-row-disabled/)
@@ -91,28 +92,28 @@ test('the forwarder entrusts part of an order to a fleet from the order card, th
 
   // Back to the completion page, whose "完成" leaves three pages back: the home tab.
   await again.locator('.app-nav-back').click()
-  await expect(top(app)).toHaveAttribute('data-route', COMPLETE)
-  await top(app).locator('.cp-done').click()
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', COMPLETE)
+  await topPage(app).locator('.cp-done').click()
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
 })
 
 test('the fleet choice page entrusts to the fleet marked last', async ({ app }, info) => {
   await signedInForwarder(app)
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
   // The read-back names the order's containers; the choice page gets them ready-made.
   const answer = app.waitForResponse((r) => r.url().includes(READ))
   await openRoute(app, 'EntrustCar', { data: { id: 21016 } })
   const read = (await (await answer).json()) as {
     result: { tpContainerInfoList: Array<{ containerId: number }> }
   }
-  await expect(top(app).locator('.ec-row')).toHaveCount(2)
+  await expect(topPage(app).locator('.ec-row')).toHaveCount(2)
   const idList = read.result.tpContainerInfoList.map((c) => c.containerId)
   await openRoute(app, 'EntrustCarSelect', {
     params: { idList, orderId: 21016, containerTypeNum: '20GPX1 40HQX1' },
   })
-  await expect(top(app)).toHaveAttribute('data-route', SELECT)
-  const page = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', SELECT)
+  const page = topPage(app)
   await expect(page.locator('.fs-chosen')).toHaveText('已选择：20GPX1 40HQX1')
   const rows = page.locator('.fs-row')
   await expect(rows).toHaveText(['顺达运输车队有限公司', '通达物流车队有限公司'])
@@ -130,7 +131,7 @@ test('the fleet choice page entrusts to the fleet marked last', async ({ app }, 
     transportCompanyId: '4001',
     transportCompany: '顺达运输车队有限公司',
   })
-  await expect(top(app)).toHaveAttribute('data-route', COMPLETE)
-  await expect(top(app).locator('.app-nav-title')).toHaveText('指尖办单')
+  await expect(topPage(app)).toHaveAttribute('data-route', COMPLETE)
+  await expect(topPage(app).locator('.app-nav-title')).toHaveText('指尖办单')
   expect(await postedBodies(app, FLEETS)).toHaveLength(1)
 })

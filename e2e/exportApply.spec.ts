@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, signedInForwarder, test, waitPosted } from './support'
+import { expect, signedInForwarder, test, topPage, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const FIRST = 'otherPages/pickUpCounterOrder/retractAndReleaseConApply/export/FirstStep'
@@ -8,8 +8,6 @@ const COMPLETE = 'otherPages/pickUpCounterOrder/CommonComplete'
 const UNIQUE = '/container/app/containerManage/checkBillUnique'
 const IDENTICAL = '/container/app/containerManage/checkBillIdentical'
 const CREATE = '/container/app/containerManage/create'
-
-const top = (app: Page) => app.locator('.page-host.page-top')
 
 /** The page has slid in and the overlay and toasts are gone, for a clean screenshot. */
 async function settled(app: Page) {
@@ -20,7 +18,7 @@ async function settled(app: Page) {
 /** Opens a picker by tapping `field`, picks the row labelled `label` and confirms. */
 async function pick(app: Page, field: Locator, pickerClass: string, label: string) {
   await field.click()
-  const picker = top(app).locator(`.${pickerClass}`)
+  const picker = topPage(app).locator(`.${pickerClass}`)
   const option = picker.locator('.van-picker-column__item', { hasText: label }).first()
   await expect(option).toBeVisible()
   await option.click()
@@ -34,12 +32,12 @@ test('a forwarder files an export application from the home menu to the completi
 }, info) => {
   await signedInForwarder(app)
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
-  await top(app).locator('.home-tile', { hasText: '出口收放箱' }).first().click()
-  await expect(top(app)).toHaveAttribute('data-route', FIRST)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
+  await topPage(app).locator('.home-tile', { hasText: '出口收放箱' }).first().click()
+  await expect(topPage(app)).toHaveAttribute('data-route', FIRST)
 
   // ---- step 1: the bill of lading's header
-  const first = top(app)
+  const first = topPage(app)
   await expect(first.locator('.app-nav-title')).toHaveText('指尖办单')
   await expect(first.locator('.van-step--process')).toHaveText('填写单信息')
   await first.locator('.efs-billNo input').fill(' exp-2612/88 ')
@@ -73,8 +71,8 @@ test('a forwarder files an export application from the home menu to the completi
   })
 
   // ---- step 2: the containers
-  await expect(top(app)).toHaveAttribute('data-route', SECOND)
-  const second = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', SECOND)
+  const second = topPage(app)
   await expect(second.locator('.app-nav-title')).toHaveText('出口收放箱')
   await expect(second.locator('.van-step--process')).toHaveText('填写箱信息')
   await pick(app, second.locator('.cge-manager'), 'cge-picker-manager', 'LXXG - 岚溪集装箱管理有限公司')
@@ -131,8 +129,8 @@ test('a forwarder files an export application from the home menu to the completi
   ])
 
   // ---- the completion page
-  await expect(top(app)).toHaveAttribute('data-route', COMPLETE)
-  const done = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', COMPLETE)
+  const done = topPage(app)
   await expect(done.locator('.app-nav-title')).toHaveText('出口收放箱')
   await expect(done.locator('.cc-text')).toHaveText('提交成功')
   await expect(done.locator('.cc-entrust')).toHaveCount(0)
@@ -140,5 +138,5 @@ test('a forwarder files an export application from the home menu to the completi
   await app.screenshot({ path: info.outputPath('export-complete.png') })
 
   await done.locator('.cc-home').click()
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
 })

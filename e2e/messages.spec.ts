@@ -1,5 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test'
-import { expect, signedInForwarder, test, waitPosted } from './support'
+import type { Page } from '@playwright/test'
+import { expect, shot, signedInForwarder, test, topPage, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const CENTRE = 'pages/tabBar/warnMGT/Index'
@@ -8,23 +8,18 @@ const DETAIL = 'pages/tabBar/warnMGT/Detail'
 const MESSAGES = '/prod-api/config/message/getMessageListByUserId'
 const READ_ALL = '/prod-api/config/message/updateAllRead'
 
-const top = (app: Page) => app.locator('.page-host.page-top')
 const messageTab = (app: Page) => app.locator('.app-tab[data-tab="1"]')
-
-async function shot(app: Page, info: TestInfo, name: string) {
-  await app.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), animations: 'disabled' })
-}
 
 async function openCentre(app: Page) {
   await signedInForwarder(app)
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
   await messageTab(app).click()
-  await expect(top(app)).toHaveAttribute('data-route', CENTRE)
+  await expect(topPage(app)).toHaveAttribute('data-route', CENTRE)
 }
 
 const badges = (app: Page) =>
-  top(app)
+  topPage(app)
     .locator('.msg-row')
     .evaluateAll((rows) =>
       rows.map((r) => [
@@ -37,7 +32,7 @@ test('the forwarder reads the messages of a kind, opens one, and marks everythin
   app,
 }, info) => {
   await openCentre(app)
-  const centre = top(app)
+  const centre = topPage(app)
   await expect(centre.locator('.app-nav-title')).toHaveText('消息中心')
   await expect(centre.locator('.msg-row')).toHaveCount(6)
   expect(await badges(app)).toEqual([
@@ -53,8 +48,8 @@ test('the forwarder reads the messages of a kind, opens one, and marks everythin
 
   // The list of one kind.
   await centre.locator('.msg-row', { hasText: '新增委托' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', LIST)
-  const list = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', LIST)
+  const list = topPage(app)
   await expect(list.locator('.app-nav-title')).toHaveText('新增委托')
   expect(await waitPosted(app, MESSAGES, 1)).toEqual([{ type: '0', userId: '101' }])
   await expect(list.locator('.lc')).toHaveCount(3)
@@ -65,8 +60,8 @@ test('the forwarder reads the messages of a kind, opens one, and marks everythin
 
   // A message opens its detail, whose "查看详情" leads to the consignment.
   await list.locator('.lc').first().click()
-  await expect(top(app)).toHaveAttribute('data-route', DETAIL)
-  const detail = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', DETAIL)
+  const detail = topPage(app)
   await expect(detail.locator('.app-nav-title')).toHaveText('新增委托')
   await expect(detail.locator('.msg-card-number')).toHaveText('单号：ZC2026120001')
   await expect(detail.locator('.msg-line')).toHaveText([
@@ -79,13 +74,16 @@ test('the forwarder reads the messages of a kind, opens one, and marks everythin
   ])
   await shot(app, info, 'messages-detail')
   await detail.getByRole('button', { name: '查看详情' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', 'otherPages/orderMgt/AddOrEditLoadingAndUnloadingShip')
+  await expect(topPage(app)).toHaveAttribute(
+    'data-route',
+    'otherPages/orderMgt/AddOrEditLoadingAndUnloadingShip',
+  )
   expect(await app.evaluate(() => location.hash)).toContain('queryId=ZC2026120001')
 
   // Back on the list, which reloads; "全部已读" marks the kind read.
   await app.goBack()
   await app.goBack()
-  await expect(top(app)).toHaveAttribute('data-route', LIST)
+  await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   await waitPosted(app, MESSAGES, 2)
   await list.getByRole('button', { name: '全部已读' }).click()
   expect(await waitPosted(app, READ_ALL, 1)).toEqual([{ type: '0', userId: '101' }])
@@ -93,7 +91,7 @@ test('the forwarder reads the messages of a kind, opens one, and marks everythin
 
   // The centre shows the kind read; its own "全部已读" clears every count.
   await app.goBack()
-  await expect(top(app)).toHaveAttribute('data-route', CENTRE)
+  await expect(topPage(app)).toHaveAttribute('data-route', CENTRE)
   await expect(centre.locator('.msg-row', { hasText: '新增委托' }).locator('.msg-row-badge')).toHaveCount(0)
   await centre.getByRole('button', { name: '全部已读' }).click()
   expect((await waitPosted(app, READ_ALL, 2))[1]).toEqual({ userId: '101', type: '' })
@@ -102,17 +100,17 @@ test('the forwarder reads the messages of a kind, opens one, and marks everythin
   await expect(messageTab(app).locator('.app-tab-dot')).toBeVisible()
   await app.locator('.app-tab[data-tab="0"]').click()
   await messageTab(app).click()
-  await expect(top(app)).toHaveAttribute('data-route', CENTRE)
+  await expect(topPage(app)).toHaveAttribute('data-route', CENTRE)
   await expect(messageTab(app).locator('.app-tab-dot')).toHaveCount(0)
 })
 
 test('a change message reads its change request before it offers the request', async ({ app }, info) => {
   await openCentre(app)
-  await top(app).locator('.msg-row', { hasText: '委托变更' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', LIST)
-  await top(app).locator('.lc').first().click()
-  await expect(top(app)).toHaveAttribute('data-route', DETAIL)
-  const detail = top(app)
+  await topPage(app).locator('.msg-row', { hasText: '委托变更' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', LIST)
+  await topPage(app).locator('.lc').first().click()
+  await expect(topPage(app)).toHaveAttribute('data-route', DETAIL)
+  const detail = topPage(app)
   await expect(detail.locator('.app-nav-title')).toHaveText('委托变更')
   await expect(detail.locator('.msg-line')).toHaveText([
     '业务类型:委托变更',
@@ -127,15 +125,15 @@ test('a change message reads its change request before it offers the request', a
   await expect(detail.getByRole('button', { name: '查看详情' })).toBeVisible()
   await shot(app, info, 'messages-change')
   await detail.getByRole('button', { name: '查看详情' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', 'otherPages/orderChangeAudit/OrderChangeDetail')
+  await expect(topPage(app)).toHaveAttribute('data-route', 'otherPages/orderChangeAudit/OrderChangeDetail')
 })
 
 test('a guide message shows the container lines', async ({ app }, info) => {
   await openCentre(app)
-  await top(app).locator('.msg-row', { hasText: '已变更' }).click()
-  await top(app).locator('.lc').first().click()
-  await expect(top(app)).toHaveAttribute('data-route', DETAIL)
-  const detail = top(app)
+  await topPage(app).locator('.msg-row', { hasText: '已变更' }).click()
+  await topPage(app).locator('.lc').first().click()
+  await expect(topPage(app)).toHaveAttribute('data-route', DETAIL)
+  const detail = topPage(app)
   await expect(detail.locator('.msg-card-number')).toHaveText('箱号：LXCU1234565')
   await expect(detail.locator('.msg-line')).toHaveText([
     '箱位:A01-02-03',

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { expect, postedBodies, test, waitPosted } from './support'
+import { expect, postedBodies, shot as roadShot, signedInWith, test, topPage, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/noticeMGT/NoticeList'
@@ -10,44 +10,35 @@ const NEWS_DETAIL = 'otherPages/infomationCenter/InfomationDetail'
 const PAGE = '/cms/information/app/selectAnnouncementPage'
 const NEWS_PAGE = '/cms/information/app/queryAppInformationPage'
 
-const top = (app: Page) => app.locator('.page-host.page-top')
-
 const picture =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 4 3"><rect width="4" height="3" fill="#7fa7e8"/></svg>'
 
 /** The port's business office as the sign-in leaves the device. */
 async function signedInBusinessOffice(app: Page) {
-  await app.addInitScript(() => {
-    const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-    put('access_token', 'standin-token-sw01')
-    put('userId', '104')
-    put('companyCode', '')
-    put('consignCompany', '')
-    put('userRole', [])
-  })
+  await signedInWith(app, { token: 'standin-token-sw01', userId: '104', companyCode: '' })
   // The fixtures' pictures and files live on a file host that a road cannot reach.
   await app.route('https://files.gelantong.example/**', (route) =>
     route.fulfill({ contentType: 'image/svg+xml', body: picture }),
   )
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
 }
 
 /** A screenshot once the loading overlay and any toast have gone. */
 async function shot(app: Page, info: TestInfo, name: string) {
   await expect(app.locator('.van-toast:visible')).toHaveCount(0, { timeout: 5000 })
-  await app.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), animations: 'disabled' })
+  await roadShot(app, info, name)
 }
 
 async function openTile(app: Page, title: string, route: string) {
   await app.locator('.home-tile', { hasText: title }).first().click()
-  await expect(top(app)).toHaveAttribute('data-route', route)
+  await expect(topPage(app)).toHaveAttribute('data-route', route)
 }
 
 test('the business office takes a notice online, adds one and finds it listed', async ({ app }, info) => {
   await signedInBusinessOffice(app)
   await openTile(app, '公告管理', LIST)
-  const list = top(app)
+  const list = topPage(app)
   await expect(list.locator('.app-nav-title')).toHaveText('公告管理')
   await expect(list.locator('.nl-card').first()).toBeVisible()
   expect((await waitPosted(app, PAGE, 1))[0]).toEqual({
@@ -73,8 +64,8 @@ test('the business office takes a notice online, adds one and finds it listed', 
   await expect(list.locator('.nl-publish .md')).toBeHidden()
 
   await list.locator('.nl-add').click()
-  await expect(top(app)).toHaveAttribute('data-route', EDITOR)
-  const form = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', EDITOR)
+  const form = topPage(app)
   await expect(form.locator('.app-nav-title')).toHaveText('新增公告')
   await form.locator('.nf-submit').click()
   await expect(app.locator('.van-toast', { hasText: '请选择公告类型' })).toBeVisible()
@@ -100,12 +91,14 @@ test('the business office takes a notice online, adds one and finds it listed', 
     effectiveEndTime: '2026-12-28 09:30:00',
   })
 
-  await expect(top(app)).toHaveAttribute('data-route', LIST)
+  await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   await list.locator('.wuc-item', { hasText: '全部' }).click()
   await expect(list.locator('.nl-title', { hasText: '渚埠港区夜间作业安排' })).toBeVisible()
   await list.locator('.nl-card', { hasText: '渚埠港区夜间作业安排' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', DETAIL)
-  await expect(top(app).locator('.article-content')).toHaveText('即日起夜间作业时间调整为22:00至次日6:00。')
+  await expect(topPage(app)).toHaveAttribute('data-route', DETAIL)
+  await expect(topPage(app).locator('.article-content')).toHaveText(
+    '即日起夜间作业时间调整为22:00至次日6:00。',
+  )
 })
 
 test('the business office refuses a notice with a reason and reads one with attachments', async ({
@@ -113,7 +106,7 @@ test('the business office refuses a notice with a reason and reads one with atta
 }, info) => {
   await signedInBusinessOffice(app)
   await openTile(app, '公告审核', LIST)
-  const list = top(app)
+  const list = topPage(app)
   await expect(list.locator('.app-nav-title')).toHaveText('公告审核')
   await expect(list.locator('.nl-add')).toHaveCount(0)
   const card = list.locator('.nl-card', { has: app.locator('.nl-btn', { hasText: '审核' }) }).first()
@@ -130,8 +123,8 @@ test('the business office refuses a notice with a reason and reads one with atta
   await expect(dialog.locator('.md')).toBeHidden()
 
   await list.locator('.nl-card', { hasText: '岚溪港区2027年度' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', DETAIL)
-  const detail = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', DETAIL)
+  const detail = topPage(app)
   await expect(detail.locator('.article-files-label')).toHaveText('附件：')
   await expect(detail.locator('.article-file')).toHaveText(['招标文件.pdf', '报价单.xlsx', '资质要求.docx'])
   await expect(detail.locator('.article-content table')).toBeVisible()
@@ -167,7 +160,7 @@ test('news cards drop every picture tag and run nothing the article carries', as
 test('a reader pages through the news by category and opens an article', async ({ app }, info) => {
   await signedInBusinessOffice(app)
   await openTile(app, '资讯中心', NEWS)
-  const list = top(app)
+  const list = topPage(app)
   await expect(list.locator('.wuc-cur')).toHaveText('渚埠动态')
   expect((await waitPosted(app, NEWS_PAGE, 1))[0]).toEqual({
     current: 1,
@@ -185,8 +178,8 @@ test('a reader pages through the news by category and opens an article', async (
       tcInformationVo: { code: 'ZJLX' },
     })
   await list.locator('.il-card').first().click()
-  await expect(top(app)).toHaveAttribute('data-route', NEWS_DETAIL)
-  await expect(top(app).locator('.app-nav-title')).toHaveText('资讯详情')
-  await expect(top(app).locator('.article-title')).not.toBeEmpty()
+  await expect(topPage(app)).toHaveAttribute('data-route', NEWS_DETAIL)
+  await expect(topPage(app).locator('.app-nav-title')).toHaveText('资讯详情')
+  await expect(topPage(app).locator('.article-title')).not.toBeEmpty()
   await shot(app, info, 'news-detail')
 })

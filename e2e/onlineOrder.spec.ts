@@ -1,5 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test'
-import { expect, openRoute, signedInForwarder, test, waitPosted } from './support'
+import type { Page } from '@playwright/test'
+import { expect, openRoute, shot, signedInForwarder, test, topPage, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const FIRST = 'otherPages/pickUpCounterOrder/onlineOrder/CommonFirstStep'
@@ -10,19 +10,11 @@ const COMPLETE = 'otherPages/pickUpCounterOrder/CommonComplete'
 const LOOKUP = '/container/app/tpTakeReturnContainer/getContainerManageByBillNo'
 const SAVE = '/container/app/tpTakeReturnContainer/saveCIEOrder'
 
-const top = (app: Page) => app.locator('.page-host.page-top')
-
-async function shot(app: Page, info: TestInfo, name: string) {
-  await expect(app.locator('.page-host.page-entering')).toHaveCount(0)
-  await expect(app.locator('.app-loading')).toHaveCount(0)
-  await app.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), animations: 'disabled' })
-}
-
 /** Step 2 of an export bill with one group of three 20GP, two of them ticked for the order. */
 async function twoOfThree(app: Page) {
   await openRoute(app, 'onlineOrderCommonSecondStep1', { firstStepFormData: { billNo: 'CJBL26120011' } })
-  await expect(top(app)).toHaveAttribute('data-route', SECOND)
-  const row = top(app).locator('tbody tr')
+  await expect(topPage(app)).toHaveAttribute('data-route', SECOND)
+  const row = topPage(app).locator('tbody tr')
   await row.locator('.cell-tick').click()
   await row.locator('input').fill('2')
 }
@@ -32,11 +24,11 @@ test('the forwarder looks up an export bill from the home menu and chooses conta
 }, info) => {
   await signedInForwarder(app)
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
   await app.locator('.home-tile', { hasText: '提还柜办单' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', FIRST)
+  await expect(topPage(app)).toHaveAttribute('data-route', FIRST)
 
-  const first = top(app)
+  const first = topPage(app)
   await expect(first.locator('.app-nav-title')).toHaveText('提还柜办单')
   await expect(first.locator('.van-step')).toHaveText(['填写单信息', '分配业务', '完成委托'])
   await first.locator('input').pressSequentially('cjbl26120011')
@@ -48,9 +40,9 @@ test('the forwarder looks up an export bill from the home menu and chooses conta
   await shot(app, info, 'online-first')
 
   await first.locator('.oo-footer-btn').click()
-  await expect(top(app)).toHaveAttribute('data-route', SECOND)
+  await expect(topPage(app)).toHaveAttribute('data-route', SECOND)
   expect((await waitPosted(app, LOOKUP, 2))[1]).toEqual({ billNo: 'CJBL26120011', assignContainer: '0' })
-  const second = top(app)
+  const second = topPage(app)
   await expect(second.locator('.summary')).toContainText('个数：20GP*3')
   await expect(second.locator('.nav-right')).toHaveCount(0)
   const row = second.locator('tbody tr')
@@ -69,10 +61,10 @@ test('an import bill: counts per group of one company, its container list, and a
 }, info) => {
   await signedInForwarder(app)
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
   await openRoute(app, 'onlineOrderCommonSecondStep1', { firstStepFormData: { billNo: 'CJBL26120002' } })
-  await expect(top(app)).toHaveAttribute('data-route', SECOND)
-  const second = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', SECOND)
+  const second = topPage(app)
   await expect(second.locator('.box-card')).toHaveCount(5)
   // A count on the JHX group locks the NYS groups.
   await second.locator('.van-stepper__plus').first().click()
@@ -80,16 +72,16 @@ test('an import bill: counts per group of one company, its container list, and a
   await shot(app, info, 'online-second-import')
 
   await second.locator('.nav-right', { hasText: '箱号清单' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', LIST)
-  await expect(top(app).locator('.con-card')).toHaveCount(7)
-  await expect(top(app).locator('.con-card').first()).toContainText('未指定')
+  await expect(topPage(app)).toHaveAttribute('data-route', LIST)
+  await expect(topPage(app).locator('.con-card')).toHaveCount(7)
+  await expect(topPage(app).locator('.con-card').first()).toContainText('未指定')
   await shot(app, info, 'online-con-list')
-  await top(app).locator('.app-nav-back').click()
-  await expect(top(app)).toHaveAttribute('data-route', SECOND)
+  await topPage(app).locator('.app-nav-back').click()
+  await expect(topPage(app)).toHaveAttribute('data-route', SECOND)
 
   await openRoute(app, 'onlineOrderDetail', { id: 21002 })
-  await expect(top(app)).toHaveAttribute('data-route', DETAIL)
-  const detail = top(app)
+  await expect(topPage(app)).toHaveAttribute('data-route', DETAIL)
+  const detail = topPage(app)
   await expect(detail.locator('.app-nav-title')).toHaveText('订单详情')
   await expect(detail.locator('.card-tag')).toHaveText(['部分派单', '部分派单'])
   await detail.locator('.van-collapse-item__title').click()
@@ -102,9 +94,9 @@ test.describe('after the work type is chosen', () => {
   test('the order is saved and the completion page shows its contract number', async ({ app }) => {
     await signedInForwarder(app)
     await app.goto('/')
-    await expect(top(app)).toHaveAttribute('data-route', HOME)
+    await expect(topPage(app)).toHaveAttribute('data-route', HOME)
     await twoOfThree(app)
-    await top(app).locator('.oo-footer-btn', { hasText: '提交' }).click()
+    await topPage(app).locator('.oo-footer-btn', { hasText: '提交' }).click()
     await app.locator('.van-action-sheet__item', { hasText: '单还重' }).click()
     await expect(app.locator('.van-dialog__message')).toHaveText('确认将已选箱单还重')
     await app.locator('.van-dialog__confirm').click()
@@ -112,22 +104,22 @@ test.describe('after the work type is chosen', () => {
     expect(body).toMatchObject({ businessType: 'FINO', containerManageId: 11011, directTakeFlag: false })
     expect(body).not.toHaveProperty('assignContainer')
     expect(body.containerInfoList).toHaveLength(2)
-    await expect(top(app)).toHaveAttribute('data-route', COMPLETE)
-    await expect(top(app)).toContainText('HTBD2612')
+    await expect(topPage(app)).toHaveAttribute('data-route', COMPLETE)
+    await expect(topPage(app)).toContainText('HTBD2612')
   })
 })
 
 test('a refused order shows the reason in a dialog whose "知道了" closes it', async ({ app }, info) => {
   await signedInForwarder(app)
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
   await openRoute(app, 'onlineOrderCommonSecondStep1', { firstStepFormData: { billNo: 'CJBL26120014' } })
-  await expect(top(app)).toHaveAttribute('data-route', SECOND)
-  const row = top(app).locator('tbody tr').first()
+  await expect(topPage(app)).toHaveAttribute('data-route', SECOND)
+  const row = topPage(app).locator('tbody tr').first()
   await row.getByRole('checkbox').click()
   await expect(row.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
   await row.locator('input').fill('1')
-  await top(app).getByRole('button', { name: '提交', exact: true }).click()
+  await topPage(app).getByRole('button', { name: '提交', exact: true }).click()
   await app.locator('.van-action-sheet__item').first().click()
   await app.locator('.van-dialog').getByRole('button', { name: '确定', exact: true }).click()
   await waitPosted(app, SAVE, 1)
@@ -137,5 +129,5 @@ test('a refused order shows the reason in a dialog whose "知道了" closes it',
   await shot(app, info, 'online-refusal')
   await refusal.getByRole('button', { name: '知道了', exact: true }).click()
   await expect(refusal).toBeHidden()
-  await expect(top(app)).toHaveAttribute('data-route', SECOND)
+  await expect(topPage(app)).toHaveAttribute('data-route', SECOND)
 })

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, postedBodies, signedInForwarder, test, waitPosted } from './support'
+import { expect, postedBodies, signedInForwarder, test, topPage, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const ORDER_LIST = 'otherPages/orderCard/Index'
@@ -8,15 +8,13 @@ const DETAIL = 'otherPages/pickUpCounterOrder/onlineOrder/OnlineOrderDetail'
 const ONLINE = '/container/app/tpTakeReturnContainer/selectPageList'
 const APPLY = '/container/app/containerManage/selectPageList'
 
-const top = (app: Page) => app.locator('.page-host.page-top')
-
 /** Signed in as the forwarder, from the home tab's entry "委托车队". */
 async function openEntrustFleet(app: Page) {
   await signedInForwarder(app)
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
   await app.locator('.home-tile', { hasText: '委托车队' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', ORDER_LIST)
+  await expect(topPage(app)).toHaveAttribute('data-route', ORDER_LIST)
 }
 
 const bodies = (app: Page, path: string) => postedBodies<unknown>(app, path)
@@ -45,7 +43,7 @@ async function pullDown(app: Page, target: Locator) {
 test('a forwarder opens the order list from the home menu, filters, refreshes and pages', async ({ app }) => {
   await openEntrustFleet(app)
 
-  const list = top(app)
+  const list = topPage(app)
   await expect(list.locator('.app-nav-title')).toHaveText('订单列表')
   await expect(list.locator('.wuc-cur')).toHaveText('网上办单')
   await expect(list.locator('.sbf-checked')).toHaveText('已办单')
@@ -92,17 +90,17 @@ test('a forwarder opens the order list from the home menu, filters, refreshes an
   )
 
   await list.locator('.app-nav-back').click()
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
 })
 
 test('a search by number finds an online order and its card opens the order', async ({ app }) => {
   await openEntrustFleet(app)
-  await expect(top(app).locator('.card-frame')).toHaveCount(10)
+  await expect(topPage(app).locator('.card-frame')).toHaveCount(10)
   const before = (await bodies(app, ONLINE)).length
 
-  await top(app).locator('.ol-search').click()
-  await expect(top(app)).toHaveAttribute('data-route', SEARCH)
-  const search = top(app)
+  await topPage(app).locator('.ol-search').click()
+  await expect(topPage(app)).toHaveAttribute('data-route', SEARCH)
+  const search = topPage(app)
   await expect(search.locator('.app-nav-title')).toHaveText('办单查询')
   const field = search.getByPlaceholder('请输入办单号进行查询')
   await field.click()
@@ -121,7 +119,7 @@ test('a search by number finds an online order and its card opens the order', as
   await expect(card.locator('.card-frame-title')).toHaveText('办单号：BD26120003')
 
   await card.locator('.card-frame-title').click()
-  await expect(top(app)).toHaveAttribute('data-route', DETAIL)
+  await expect(topPage(app)).toHaveAttribute('data-route', DETAIL)
   const url = new URL(app.url())
   expect(decodeURIComponent(url.hash)).toContain('id=21003')
 })

@@ -1,6 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test'
+import type { Page } from '@playwright/test'
 import SparkMD5 from 'spark-md5'
-import { expect, openRoute, postedBodies, test, waitPosted } from './support'
+import { expect, openRoute, postedBodies, shot, test, topPage, waitPosted } from './support'
 
 const LOGIN = 'pages/login/Login'
 const FILING = 'pages/login/Authentication'
@@ -13,25 +13,17 @@ const CAPTAIN = 'pages/login/CaptainReportNotice'
 /** The SMS code the stand-in accepts for every number. */
 const SMS_CODE = '123456'
 
-const top = (app: Page) => app.locator('.page-host.page-top')
-
 /** Taps a select row as a user would, on its label. */
-const tapRow = (app: Page, row: string) => top(app).locator(`${row} .van-field__label`).click()
-
-/** A screenshot once the loading overlay of the last request has gone. */
-async function shot(app: Page, info: TestInfo, name: string) {
-  await expect(app.locator('.van-toast--loading:visible')).toHaveCount(0)
-  await app.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), animations: 'disabled' })
-}
+const tapRow = (app: Page, row: string) => topPage(app).locator(`${row} .van-field__label`).click()
 
 /** A device that has seen the guide and holds no token ends on the login page. */
 async function openLoginPage(app: Page) {
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', LOGIN, { timeout: 10_000 })
+  await expect(topPage(app)).toHaveAttribute('data-route', LOGIN, { timeout: 10_000 })
 }
 
 async function getCode(app: Page, link: string) {
-  const code = top(app).locator(link)
+  const code = topPage(app).locator(link)
   await expect(code).toHaveText('获取验证码')
   await code.click()
   await expect(code).toHaveText(/^\d+秒后重发$/)
@@ -41,10 +33,10 @@ test('a driver files himself, declares a new plate, has it created and bound, an
   app,
 }, info) => {
   await openLoginPage(app)
-  await top(app).getByText('司机注册').click()
-  await expect(top(app)).toHaveAttribute('data-route', FILING)
+  await topPage(app).getByText('司机注册').click()
+  await expect(topPage(app)).toHaveAttribute('data-route', FILING)
 
-  const page = top(app)
+  const page = topPage(app)
   await page.getByPlaceholder('请输入司机姓名').fill('王建国')
   await page.getByPlaceholder('请输入身份证号').fill('32050219900101123X')
   await page.getByPlaceholder('请输入手机号').fill('13900000031')
@@ -55,7 +47,7 @@ test('a driver files himself, declares a new plate, has it created and bound, an
   await shot(app, info, 'filing')
   await page.getByRole('button', { name: '下一步' }).click()
 
-  await expect(top(app)).toHaveAttribute('data-route', BINDING)
+  await expect(topPage(app)).toHaveAttribute('data-route', BINDING)
   const [filed] = await waitPosted(app, '/prod-api/system/user/register', 1)
   expect(filed).toEqual({
     userName: '王建国',
@@ -66,7 +58,7 @@ test('a driver files himself, declares a new plate, has it created and bound, an
     password1: 'wang2026go',
   })
 
-  const binding = top(app)
+  const binding = topPage(app)
   await tapRow(app, '.bind-plate')
   await expect(binding.locator('.bind-sheet .van-picker-column__item')).toHaveCount(4)
   await expect(binding.getByPlaceholder('模糊检索')).toBeVisible()
@@ -101,45 +93,47 @@ test('a driver files himself, declares a new plate, has it created and bound, an
   await shot(app, info, 'binding-form')
 
   await binding.getByRole('button', { name: '提交' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', DONE)
+  await expect(topPage(app)).toHaveAttribute('data-route', DONE)
   const [created] = await waitPosted(app, '/prod-api/config/files', 1)
   expect(created).toEqual({ vehicleNo: '苏E52018', weight: '', axlesNum: '3', vehicleType: 'ZXHC3' })
   const [bound] = await waitPosted(app, '/prod-api/config/agenVehicle/driverBindCar', 1)
   expect(bound.carNo).toBe('苏E52018')
   expect(bound.driverId).toBeTruthy()
 
-  await expect(top(app).getByText('备案成功')).toBeVisible()
+  await expect(topPage(app).getByText('备案成功')).toBeVisible()
   await shot(app, info, 'filing-done')
-  await top(app).getByRole('button', { name: '前往登录' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', LOGIN)
+  await topPage(app).getByRole('button', { name: '前往登录' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', LOGIN)
   await expect(app.locator('.page-host')).toHaveCount(1)
 
   // The new driver signs in with the password he filed.
-  await top(app).getByPlaceholder('请输入账号').fill('13900000031')
-  await top(app).getByPlaceholder('请输入密码').fill('wang2026go')
-  await top(app).locator('.login-agree-tick').click()
-  await top(app).locator('.login-submit').click()
-  await expect(top(app)).toHaveAttribute('data-route', 'pages/tabBar/indexPage/Index', { timeout: 10_000 })
+  await topPage(app).getByPlaceholder('请输入账号').fill('13900000031')
+  await topPage(app).getByPlaceholder('请输入密码').fill('wang2026go')
+  await topPage(app).locator('.login-agree-tick').click()
+  await topPage(app).locator('.login-submit').click()
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/tabBar/indexPage/Index', {
+    timeout: 10_000,
+  })
 })
 
 test('an account registration sends MD5 digests and ends on the result page', async ({ app }, info) => {
   await openLoginPage(app)
   await openRoute(app, 'registerFirstStep')
-  await expect(top(app)).toHaveAttribute('data-route', STEP1)
-  await top(app).getByPlaceholder('输入注册手机号').fill('13900000041')
+  await expect(topPage(app)).toHaveAttribute('data-route', STEP1)
+  await topPage(app).getByPlaceholder('输入注册手机号').fill('13900000041')
   await getCode(app, '.reg-code')
-  await top(app).getByPlaceholder('输入验证码').fill(SMS_CODE)
+  await topPage(app).getByPlaceholder('输入验证码').fill(SMS_CODE)
   await shot(app, info, 'register-step1')
-  await top(app).getByRole('button', { name: '下一步' }).click()
+  await topPage(app).getByRole('button', { name: '下一步' }).click()
 
-  await expect(top(app)).toHaveAttribute('data-route', STEP2)
-  await top(app).getByPlaceholder('输入登录密码').fill('Harbor2026')
-  await top(app).getByPlaceholder('确认登录密码').fill('Harbor2026')
-  await expect(top(app).locator('.reg-rule.met')).toHaveCount(3)
+  await expect(topPage(app)).toHaveAttribute('data-route', STEP2)
+  await topPage(app).getByPlaceholder('输入登录密码').fill('Harbor2026')
+  await topPage(app).getByPlaceholder('确认登录密码').fill('Harbor2026')
+  await expect(topPage(app).locator('.reg-rule.met')).toHaveCount(3)
   await shot(app, info, 'register-step2')
-  await top(app).getByRole('button', { name: '下一步' }).click()
+  await topPage(app).getByRole('button', { name: '下一步' }).click()
 
-  await expect(top(app)).toHaveAttribute('data-route', DONE)
+  await expect(topPage(app)).toHaveAttribute('data-route', DONE)
   const digest = SparkMD5.hash('Harbor2026')
   const [registered] = await waitPosted(app, '/platformmgr/app/register', 1)
   expect(registered).toEqual({
@@ -154,11 +148,11 @@ test('an account registration sends MD5 digests and ends on the result page', as
 test("the captain's notice shows its points and previews a picture", async ({ app }, info) => {
   await openLoginPage(app)
   await openRoute(app, 'captainReportNotice')
-  await expect(top(app)).toHaveAttribute('data-route', CAPTAIN)
-  await expect(top(app).locator('.captain-points li')).toHaveCount(3)
-  await expect(top(app).locator('.captain-picture img').nth(1)).toBeVisible()
+  await expect(topPage(app)).toHaveAttribute('data-route', CAPTAIN)
+  await expect(topPage(app).locator('.captain-points li')).toHaveCount(3)
+  await expect(topPage(app).locator('.captain-picture img').nth(1)).toBeVisible()
   await shot(app, info, 'captain-notice')
-  await top(app).locator('.captain-picture img').nth(1).click()
+  await topPage(app).locator('.captain-picture img').nth(1).click()
   await expect(app.locator('.van-image-preview')).toBeVisible()
   await expect(app.locator('.van-image-preview__index')).toHaveText('2 / 2')
 })

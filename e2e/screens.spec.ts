@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { expect, openRoute, signedInForwarder, test } from './support'
+import { expect, openRoute, signedInForwarder, test, topPage } from './support'
 
 /**
  * One scale and reachable targets, measured on a screen of each kind the app has: the login page
@@ -11,8 +11,6 @@ const SIZES = [
   { name: 'phone', width: 390, height: 844 },
   { name: 'tablet', width: 820, height: 1180 },
 ] as const
-
-const top = (app: Page) => app.locator('.page-host.page-top')
 
 /** The app is up and test builds have exposed their navigation handle. */
 async function ready(app: Page) {
@@ -114,7 +112,7 @@ const screens: Screen[] = [
     name: 'login',
     open: async (app) => {
       await app.goto('/')
-      await expect(top(app)).toHaveAttribute('data-route', 'pages/login/Login')
+      await expect(topPage(app)).toHaveAttribute('data-route', 'pages/login/Login')
     },
     kit: '.login-free .van-checkbox__label',
     heading: '.login-hello',
@@ -123,7 +121,7 @@ const screens: Screen[] = [
     name: 'agreement dialog',
     open: async (app) => {
       await app.goto('/')
-      await top(app).getByRole('button', { name: '《用户服务协议》' }).click()
+      await topPage(app).getByRole('button', { name: '《用户服务协议》' }).click()
       await expect(app.locator('.md-title')).toHaveText('用户服务协议')
     },
     kit: '.login-free .van-checkbox__label',
@@ -134,7 +132,7 @@ const screens: Screen[] = [
     open: async (app) => {
       await signedInForwarder(app)
       await app.goto('/')
-      await expect(top(app).locator('.home-tile').first()).toBeVisible()
+      await expect(topPage(app).locator('.home-tile').first()).toBeVisible()
     },
     kit: '.app-tab-text',
     heading: '.home-group-title',
@@ -147,7 +145,7 @@ const screens: Screen[] = [
       await app.goto('/')
       await ready(app)
       await openRoute(app, 'orderCard', { pageType: 1 })
-      await expect(top(app).locator('.ct-button').first()).toBeVisible()
+      await expect(topPage(app).locator('.ct-button').first()).toBeVisible()
     },
     kit: '.ct-button',
     heading: '.card-frame-title',
@@ -165,7 +163,7 @@ const screens: Screen[] = [
       await app.goto('/')
       await ready(app)
       await openRoute(app, 'addDriver')
-      await expect(top(app).locator('.ad-footer')).toBeVisible()
+      await expect(topPage(app).locator('.ad-footer')).toBeVisible()
     },
     kit: '.van-field__label',
     heading: '.app-nav-title',
@@ -220,7 +218,7 @@ test.describe('a new device with a mouse', () => {
     app,
   }, info) => {
     await app.goto('/')
-    await expect(top(app)).toHaveAttribute('data-route', 'pages/guidePage/Index')
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/guidePage/Index')
     const dots = app.getByRole('button', { name: /^第\d张$/ })
     await expect(dots).toHaveCount(3)
     const { width, height } = app.viewportSize()!
@@ -248,6 +246,6 @@ test.describe('a new device with a mouse', () => {
     await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true')
 
     await start.click()
-    await expect(top(app)).toHaveAttribute('data-route', 'pages/login/Login')
+    await expect(topPage(app)).toHaveAttribute('data-route', 'pages/login/Login')
   })
 })

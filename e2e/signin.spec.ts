@@ -1,5 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test'
-import { expect, openRoute, test } from './support'
+import type { Page } from '@playwright/test'
+import { expect, openRoute, shot, test, topPage } from './support'
 
 const GUIDE = 'pages/guidePage/Index'
 const LOGIN = 'pages/login/Login'
@@ -12,8 +12,6 @@ interface Logged {
   body: string
 }
 
-const top = (app: Page) => app.locator('.page-host.page-top')
-
 async function standinLog(app: Page): Promise<Logged[]> {
   return app.evaluate(() => fetch('/__standin/log').then((r) => r.json()))
 }
@@ -22,10 +20,6 @@ async function standinLog(app: Page): Promise<Logged[]> {
 async function stored(app: Page, key: string): Promise<unknown> {
   const raw = await app.evaluate((k) => localStorage.getItem(k), key)
   return raw === null ? null : JSON.parse(raw)
-}
-
-async function shot(app: Page, info: TestInfo, name: string) {
-  await app.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), animations: 'disabled' })
 }
 
 /** A finger swipe from right to left across the middle of the screen. */
@@ -47,7 +41,7 @@ async function swipeLeft(app: Page) {
 /** A device that has seen the guide: the app opens on the home tab and, without a token, the login page. */
 async function openLoginPage(app: Page) {
   await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', LOGIN, { timeout: 10_000 })
+  await expect(topPage(app)).toHaveAttribute('data-route', LOGIN, { timeout: 10_000 })
 }
 
 async function signIn(app: Page, account: string, password: string) {
@@ -64,7 +58,7 @@ test.describe('a new device', () => {
     app,
   }, info) => {
     await app.goto('/')
-    await expect(top(app)).toHaveAttribute('data-route', GUIDE)
+    await expect(topPage(app)).toHaveAttribute('data-route', GUIDE)
     const start = app.getByRole('button', { name: '立即体验' })
     await expect(app.locator('.ls-swiper-dot')).toHaveCount(3)
     await expect(start).toHaveCount(0)
@@ -79,7 +73,7 @@ test.describe('a new device', () => {
     await shot(app, info, 'guide-last')
 
     await start.click()
-    await expect(top(app)).toHaveAttribute('data-route', LOGIN)
+    await expect(topPage(app)).toHaveAttribute('data-route', LOGIN)
     expect(await stored(app, 'launchFlag')).toBe(true)
     await expect(app.getByText('HELLO!')).toBeVisible()
     await expect(app.getByText('欢迎来到舸澜通')).toBeVisible()
@@ -88,9 +82,9 @@ test.describe('a new device', () => {
     // A restart: the app opens on its entry page, the home tab, not the guide; without a token the
     // home tab's first request ends the session and the login page follows.
     await app.goto('/')
-    await expect(top(app)).toHaveAttribute('data-route', HOME)
+    await expect(topPage(app)).toHaveAttribute('data-route', HOME)
     await expect(app.locator('.app-tab-bar')).toBeVisible()
-    await expect(top(app)).toHaveAttribute('data-route', LOGIN, { timeout: 5_000 })
+    await expect(topPage(app)).toHaveAttribute('data-route', LOGIN, { timeout: 5_000 })
     expect((await standinLog(app)).some((r) => r.path === '/prod-api/system/menu/getRouters')).toBe(true)
   })
 })
@@ -101,9 +95,9 @@ test('a forwarder signs in by password, sees the banner and the forwarder menu, 
   await openLoginPage(app)
   await signIn(app, 'hd01', 'hd01@123')
   await expect(app.getByText('登录中')).toBeVisible()
-  await expect(top(app)).toHaveAttribute('data-route', HOME, { timeout: 5_000 })
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME, { timeout: 5_000 })
 
-  const home = top(app)
+  const home = topPage(app)
   await expect(home.locator('.home-banner')).toBeVisible()
   await expect(home.locator('.home-banner .ls-swiper-dot')).toHaveCount(4)
   await expect(home.locator('.home-group-title')).toHaveText([
@@ -132,7 +126,7 @@ test('a forwarder signs in by password, sees the banner and the forwarder menu, 
   expect(await stored(app, 'userRole')).toEqual([])
 
   await home.locator('.home-tile', { hasText: '委托车队' }).click()
-  await expect(top(app)).toHaveAttribute('data-route', 'otherPages/orderCard/Index')
+  await expect(topPage(app)).toHaveAttribute('data-route', 'otherPages/orderCard/Index')
   await expect(app).toHaveURL(/pageType=1&TabCur=1&auditStatus=checked24/)
   await expect(app.locator('.app-tab-bar')).toBeHidden()
 })
@@ -148,13 +142,13 @@ for (const [role, account, password, groups] of roleMenus) {
   test(`a ${role} signs in and sees its own menu`, async ({ app }, info) => {
     await openLoginPage(app)
     await signIn(app, account, password)
-    await expect(top(app)).toHaveAttribute('data-route', HOME, { timeout: 5_000 })
-    await expect(top(app).locator('.home-group-title')).toHaveText(groups)
+    await expect(topPage(app)).toHaveAttribute('data-route', HOME, { timeout: 5_000 })
+    await expect(topPage(app).locator('.home-group-title')).toHaveText(groups)
     if (account === 'wtdw01') {
       expect(await stored(app, 'userRole')).toEqual(['agent', 'kbym'])
       await shot(app, info, 'home-consigning-unit')
-      await top(app).locator('.home-tile', { hasText: '委托管理' }).click()
-      await expect(top(app)).toHaveAttribute('data-route', 'otherPages/orderMgt/Index')
+      await topPage(app).locator('.home-tile', { hasText: '委托管理' }).click()
+      await expect(topPage(app)).toHaveAttribute('data-route', 'otherPages/orderMgt/Index')
       await expect(app).toHaveURL(/orderMgt\/Index\?pageType=entrustedAudit$/)
     }
   })
@@ -166,7 +160,7 @@ test('a wrong password shows the server message and stores nothing', async ({ ap
   await signIn(app, 'hd01', 'not-the-password')
   await expect(app.getByText('用户不存在/密码错误')).toBeVisible()
   await app.waitForTimeout(1500)
-  await expect(top(app)).toHaveAttribute('data-route', LOGIN)
+  await expect(topPage(app)).toHaveAttribute('data-route', LOGIN)
   expect(await stored(app, 'access_token')).toEqual(before)
   expect(await stored(app, 'userId')).toBeNull()
   await expect(app.getByPlaceholder('请输入密码')).toHaveValue('not-the-password')
@@ -226,7 +220,7 @@ test('signing in by SMS code: the code button counts down, then the code signs i
   await app.locator('.login-free').click()
   await app.locator('.login-agree-tick').click()
   await app.locator('.login-submit').click()
-  await expect(top(app)).toHaveAttribute('data-route', HOME, { timeout: 5_000 })
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME, { timeout: 5_000 })
   const sms = (await standinLog(app)).find((r) => r.path === '/prod-api/auth/smsCodeLogin')!
   expect(JSON.parse(sms.body)).toEqual({ phone: '13800000001', smsCode: '123456', loginfree: 1 })
   expect(await stored(app, 'access_token')).toBe('standin-token-hd01')
@@ -235,13 +229,13 @@ test('signing in by SMS code: the code button counts down, then the code signs i
 test('a visitor opens the all-functions page and may not open a business entry', async ({ app }, info) => {
   await openLoginPage(app)
   await signIn(app, 'visitor01', 'visitor01@123')
-  await expect(top(app)).toHaveAttribute('data-route', HOME, { timeout: 5_000 })
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME, { timeout: 5_000 })
   // The server grants a visitor no groups: only the banner.
-  await expect(top(app).locator('.home-banner')).toBeVisible()
-  await expect(top(app).locator('.home-group-title')).toHaveCount(0)
+  await expect(topPage(app).locator('.home-banner')).toBeVisible()
+  await expect(topPage(app).locator('.home-group-title')).toHaveCount(0)
 
   await openRoute(app, 'allQuickBtns', { type: 0 })
-  const page = top(app)
+  const page = topPage(app)
   await expect(page).toHaveAttribute('data-route', 'pages/tabBar/indexPage/AllQuickBtns')
   await expect(page.locator('.app-nav-title')).toHaveText('全部功能')
   await expect(page.locator('.all-btns-heading')).toHaveText(['集装箱业务', '散货业务', '信息查询'])
@@ -254,11 +248,11 @@ test('a visitor opens the all-functions page and may not open a business entry',
   await expect(app.getByText('尚无操作权限')).toBeVisible()
   await page.locator('.all-btns-cell', { hasText: '查验办单' }).click()
   await expect(app.getByText('本功能正在升级中，敬请期待')).toBeVisible()
-  await expect(top(app)).toHaveAttribute('data-route', 'pages/tabBar/indexPage/AllQuickBtns')
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/tabBar/indexPage/AllQuickBtns')
 
   await openRoute(app, 'allQuickBtns', { type: 1 })
-  await expect(top(app).locator('.app-nav-title')).toHaveText('公共查询')
-  await expect(top(app).locator('.all-btns-label')).toHaveText([
+  await expect(topPage(app).locator('.app-nav-title')).toHaveText('公共查询')
+  await expect(topPage(app).locator('.all-btns-label')).toHaveText([
     '动态查询',
     '船舶查询',
     '指令查询',

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test'
+import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test'
 import { fixtureUsers } from '../standin/fixtures/users.ts'
 
 /**
@@ -60,16 +60,41 @@ export async function waitPosted<T = Record<string, unknown>>(
   return postedBodies<T>(page, path)
 }
 
-/** The forwarder hd01 as the sign-in leaves the device: token, id, company and no roles. */
-export async function signedInForwarder(page: Page): Promise<void> {
-  await page.addInitScript(() => {
+/** The page on top of the page stack. */
+export const topPage = (page: Page): Locator => page.locator('.page-host.page-top')
+
+/**
+ * A screenshot named for the road's step and the project (phone or tablet), taken once no page is
+ * sliding in and the loading overlay has gone.
+ */
+export async function shot(page: Page, info: TestInfo, name: string, options: { fullPage?: boolean } = {}) {
+  await expect(page.locator('.page-host.page-entering')).toHaveCount(0)
+  await expect(page.locator('.app-loading')).toHaveCount(0)
+  await expect(page.locator('.van-toast--loading:visible')).toHaveCount(0)
+  await page.screenshot({
+    path: info.outputPath(`${name}-${info.project.name}.png`),
+    animations: 'disabled',
+    fullPage: options.fullPage,
+  })
+}
+
+/** A fixture user as the sign-in leaves the device: token, id, company, no consignor and no roles. */
+export interface RoadUser {
+  token: string
+  userId: string
+  companyCode: string
+}
+
+/** Starts the road signed in with exactly these values (the storage is written before the app starts). */
+export async function signedInWith(page: Page, user: RoadUser): Promise<void> {
+  await page.addInitScript((u) => {
     const put = (key: string, value: unknown) => localStorage.setItem(key, JSON.stringify(value))
-    put('access_token', 'standin-token-hd01')
-    put('userId', '101')
-    put('companyCode', 'CJHD')
+    put('access_token', u.token)
+    put('userId', u.userId)
+    put('companyCode', u.companyCode)
     put('consignCompany', '')
     put('userRole', [])
-  })
+  }, user)
 }
 
 /**
@@ -90,3 +115,15 @@ export async function signedInAs(page: Page, account: string): Promise<void> {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
   }, values)
 }
+
+/** The forwarder hd01. */
+export const forwarder: RoadUser = { token: 'standin-token-hd01', userId: '101', companyCode: 'CJHD' }
+/** The container management company xggs01. */
+export const containerManager: RoadUser = {
+  token: 'standin-token-xggs01',
+  userId: '103',
+  companyCode: 'LXXG',
+}
+
+/** The forwarder hd01 as the sign-in leaves the device: token, id, company and no roles. */
+export const signedInForwarder = (page: Page): Promise<void> => signedInWith(page, forwarder)

@@ -7,6 +7,7 @@ function app() {
     ctx.state.hits++
     return { code: 0, msg: '', result: { id: ctx.params.id, body: ctx.json() } }
   })
+  s.post('/container/app/fields', (ctx) => ({ code: 0, msg: '', result: ctx.object() }))
   s.get('/prod-api/auth/me', (ctx) =>
     ctx.token === 't1' ? { code: 200, msg: '', data: 'me' } : reply(200, { code: 401, msg: 'no' }),
   )
@@ -38,6 +39,17 @@ describe('stand-in backend', () => {
       (await s.handle(req('/prod-api/auth/me', { method: 'GET', headers: { authorization: 't1' } }))).body,
     ).toContain('me')
     expect(s.state.hits).toBe(2)
+  })
+
+  it.each([
+    ['an object', '{"billNo":"B1","id":3}', { billNo: 'B1', id: 3 }],
+    ['no body', '', {}],
+    ['a bare value', 'B1', {}],
+    ['a list', '[1,2]', {}],
+    ['null', 'null', {}],
+  ])('reads %s as the fields of the body', async (_name, text, fields) => {
+    const out = await app().handle(req('/container/app/fields', { body: text }))
+    expect(body(out.body).result).toEqual(fields)
   })
 
   it('answers a fallback only where no route matches, and 404 for an unknown address', async () => {

@@ -29,6 +29,8 @@ export interface RouteContext<S> extends StandinRequest {
   params: Record<string, string>
   /** The body read as JSON; a bare value (an id, a bill number) stays its raw text. */
   json<T = unknown>(): T
+  /** The JSON body as an object of fields; an empty, bare or list body reads as no fields. */
+  object<T extends object = Record<string, unknown>>(): Partial<T>
   /** The stored token of the request (the `Authorization` header, no scheme word). */
   token: string
 }
@@ -95,6 +97,11 @@ function parseBody(raw: string): unknown {
   } catch {
     return raw
   }
+}
+
+/** A parsed body as an object of fields; anything else reads as no fields. */
+function asObject<T extends object>(body: unknown): Partial<T> {
+  return body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Partial<T>) : {}
 }
 
 export class Standin<S> {
@@ -188,7 +195,14 @@ export class Standin<S> {
     const body = parseBody(req.body)
     const own = sub.startsWith('/x/') ? this.controls.get(sub.slice(3)) : undefined
     if (own) {
-      const out = await own({ ...req, state: this.state, params: {}, json: <T>() => body as T, token: '' })
+      const out = await own({
+        ...req,
+        state: this.state,
+        params: {},
+        json: <T>() => body as T,
+        object: () => asObject(body),
+        token: '',
+      })
       return isResponse(out) ? out : reply(200, out ?? { ok: true })
     }
     if (sub === '/reset' && req.method === 'POST') {
@@ -228,6 +242,7 @@ export class Standin<S> {
         state: this.state,
         params,
         json: <T>() => parseBody(req.body) as T,
+        object: () => asObject(parseBody(req.body)),
         token: req.headers['authorization'] ?? '',
       }
       try {

@@ -12,7 +12,6 @@
  * SHYTG, any other pass SHZ. The stored application (what the write pages read back) and its list
  * record (what the lists show) both take the new results.
  */
-import type { RouteContext } from '../core.ts'
 import { fail, resultReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
@@ -21,7 +20,6 @@ import type { OrdersFixture } from '../fixtures/orders.ts'
 import { fixtureCompanies } from '../fixtures/users.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 
-type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
 type Profile = NonNullable<ReturnType<typeof currentUser>>['profile']
 
@@ -150,11 +148,6 @@ function auditView(a: Row): Row {
   return view
 }
 
-function body(ctx: Ctx): Row {
-  const b = ctx.json<unknown>()
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Row) : {}
-}
-
 export function registerApplyAudit(app: StandinApp): void {
   app.post(applyAuditPaths.getContainerDetailInfo, (ctx) => {
     const user = currentUser(ctx)
@@ -167,7 +160,7 @@ export function registerApplyAudit(app: StandinApp): void {
   app.post(applyAuditPaths.audit, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const a = storedApplications(ctx.state).find((r) => text(r.id) === text(b.id))
     if (!a || !sees(user.profile, a)) return fail('未查询到收放箱申请', 1)
     const result = text(b.auditResult)

@@ -97,12 +97,6 @@ function auditsApplication(u: Profile, r: OrderRecord): boolean {
 
 const seesCheckOrder = (u: Profile, r: CheckOrderRecord) => isOffice(u) || r.handlerCompanyId === u.companyId
 
-/** The JSON body as an object (an empty or bare body reads as no fields). */
-function body(ctx: Ctx): Record<string, unknown> {
-  const b = ctx.json<unknown>()
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-
 function filterOf(b: Record<string, unknown>, key: string): Record<string, unknown> {
   const raw = b[key]
   return raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
@@ -113,7 +107,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 function applicationPage(ctx: Ctx) {
   const user = currentUser(ctx)
   if (!user) return EXPIRED
-  const b = body(ctx)
+  const b = ctx.object()
   const wanted = filterOf(b, 'tpContainerManageVo').auditResultList
   const results = Array.isArray(wanted) ? wanted.map(text) : []
   const rows = applicationsOf(ctx.state).filter(
@@ -127,7 +121,7 @@ function applicationPage(ctx: Ctx) {
 function checkOrderPage(ctx: Ctx) {
   const user = currentUser(ctx)
   if (!user) return EXPIRED
-  const b = body(ctx)
+  const b = ctx.object()
   const status = text(filterOf(b, 'tpCheckOrderVo').checkOrderStatus)
   const rows = checkOrdersOf(ctx.state).filter(
     (r) => seesCheckOrder(user.profile, r) && (status === '' || r.checkOrderStatus === status),
@@ -140,7 +134,7 @@ function settleCheckOrder(to: 'already' | 'cancel') {
   return (ctx: Ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const order = checkOrdersOf(ctx.state).find(
       (r) => text(r.id) === text(b.id) && seesCheckOrder(user.profile, r),
     )

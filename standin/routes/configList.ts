@@ -2,37 +2,18 @@
  * Records for one configured list: the bulk-cargo stock lines, paged and filtered as the stock
  * query asks, with the yard and ship lists its drawer pickers read.
  */
-import type { RouteContext } from '../core.ts'
 import { resultReply, rowsReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
+import type { StockLine as AppStockLine } from '../../src/api/records/query.ts'
 import { infoQueryPaths } from '../../src/api/urls/paths/infoQuery.ts'
 import { consignPaths } from '../../src/api/urls/paths/consign.ts'
 
-export interface StockLine {
-  stockNo: string
-  consignNo: string
-  seperateNo: string
-  consignorCompanyId: number
-  consignorCompanyName: string
-  shipId: number
-  shipCode: string
-  shipName: string
-  voyageNo: string
-  iotype: 'I' | 'E'
-  goodsVarietyName: string
+/** A stored stock line: the app's record with every field present. */
+export type StockLine = Required<AppStockLine> & {
   weight: number | null
   pieces: number | null
   volume: number | null
-  warehouseId: number
-  warehouseName: string
-  cargoSpaceName: string
-  stackNo: string
-  inStartTime: string
-  inEndTime: string
-  outStartTime: string | null
-  outEndTime: string | null
-  billNo: string | null
 }
 
 export const stockYards = [
@@ -91,14 +72,8 @@ addFixtures((s) => {
   s.configList = { stock: stockLines() } satisfies ConfigListState
 })
 
-type Ctx = RouteContext<StandinState>
 
 const area = (s: StandinState) => s.configList as ConfigListState
-
-function body(ctx: Ctx): Record<string, unknown> {
-  const b = ctx.json<unknown>()
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
 
@@ -117,7 +92,7 @@ function filtered(lines: StockLine[], vo: Record<string, unknown>): StockLine[] 
 
 export function registerConfigList(app: StandinApp): void {
   app.post(infoQueryPaths.queryStockPage, (ctx) => {
-    const b = body(ctx)
+    const b = ctx.object()
     const vo =
       b.bgStockVo !== null && typeof b.bgStockVo === 'object' ? (b.bgStockVo as Record<string, unknown>) : {}
     const all = filtered(area(ctx.state).stock, vo)

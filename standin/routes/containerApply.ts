@@ -10,7 +10,6 @@
  * import or of an application that is not approved (SHYTG). Audit fields are the server's: a write
  * never takes them from the body, and a modify puts the application back to WSH.
  */
-import type { RouteContext } from '../core.ts'
 import { fail, resultReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
@@ -19,7 +18,6 @@ import { orderFixtures, type OrderRecord, type OrdersFixture } from '../fixtures
 import { companyRelations } from '../fixtures/pickers.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 
-type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
 type Application = Row & { id: number; containerInfoList: Row[] }
 
@@ -127,11 +125,6 @@ const sees = (u: User, a: Row) =>
     (id) => id !== '' && id === u.profile.companyId,
   )
 
-function body(ctx: Ctx): Row {
-  const b = ctx.json<unknown>()
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Row) : {}
-}
-
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 /** Another live application (not void) that holds the bill number. */
@@ -205,14 +198,14 @@ export function registerContainerApply(app: StandinApp): void {
 
   app.post(containerApplyPaths.checkBillNoUnique, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     return billTaken(ctx.state, text(b.billNo), b.id) ? fail(BILL_TAKEN, 1) : resultReply(null)
   })
 
   app.post(containerApplyPaths.createNewApply, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const why = refusal(ctx.state, { ...b, id: '' })
     if (why) return fail(why)
     const area = areaOf(ctx.state)
@@ -238,7 +231,7 @@ export function registerContainerApply(app: StandinApp): void {
   app.post(containerApplyPaths.modify, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const area = areaOf(ctx.state)
     const at = area.applications.findIndex((r) => text(r.id) === text(b.id))
     const old = area.applications[at]
@@ -266,7 +259,7 @@ export function registerContainerApply(app: StandinApp): void {
   app.post(containerApplyPaths.addContainerNum, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const old = areaOf(ctx.state).applications.find((r) => text(r.id) === text(b.id))
     if (!old || !sees(user, old)) return fail('未查询到收放箱申请')
     if (old.businessType === 'I') return fail('进口申请不能添加箱量')

@@ -9,16 +9,13 @@
  * fleet that is not an approved trucking fleet, and a container that is not the order's, already
  * held by a fleet, void (YZF) or named twice.
  */
-import type { RouteContext } from '../core.ts'
 import { fail, resultReply } from '../envelopes.ts'
-import type { StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { onlineOrderPaths } from '../../src/api/urls/paths/onlineOrder.ts'
 import type { OrdersFixture } from '../fixtures/orders.ts'
 import { onlineOrderOf } from './onlineOrder.ts'
 import { EXPIRED, currentUser, platformState } from './platform.ts'
 
-type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
 type User = NonNullable<ReturnType<typeof currentUser>>
 
@@ -44,16 +41,11 @@ function kindCounts(rows: Row[]): Row[] {
   return [...counts].map(([containerType, containerTypeNum]) => ({ containerType, containerTypeNum }))
 }
 
-function body(ctx: Ctx): Row {
-  const b = ctx.json<unknown>()
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Row) : {}
-}
-
 export function registerEntrustCar(app: StandinApp): void {
   app.post(onlineOrderPaths.contractTransportCompany, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const order = onlineOrderOf(ctx.state, b.orderId)
     if (!order || !sees(user, order)) return fail('未查询到订单信息')
     const ids = Array.isArray(b.idList) ? b.idList.map(text) : []

@@ -4,14 +4,12 @@
  * foreign, "" both) and the server's check of the filled header (`checkBillIdentical`), which
  * refuses a bill number that another live application holds, as the create would.
  */
-import type { RouteContext } from '../core.ts'
 import { fail, resultReply } from '../envelopes.ts'
 import type { StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { containerApplyPaths } from '../../src/api/urls/paths/containerApply.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 
-type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
 
 export const exportShips = [
@@ -41,11 +39,6 @@ export const exportVoyages = voyageSeeds.map(([shipCode, voyageCode, type, initi
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-function body(ctx: Ctx): Row {
-  const b = ctx.json<unknown>()
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Row) : {}
-}
-
 /** Another live (not void) application that holds the bill number. */
 function billTaken(s: StandinState, billNo: string, id: unknown): boolean {
   const area = s.containerApply as { applications?: Row[] } | undefined
@@ -57,7 +50,7 @@ function billTaken(s: StandinState, billNo: string, id: unknown): boolean {
 export function registerExportApply(app: StandinApp): void {
   app.post(containerApplyPaths.getShipSelector, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
-    const q = body(ctx)
+    const q = ctx.object()
     return resultReply(
       exportShips.filter((s) => !q.type || s.type === q.type).map((s) => ({ ...s, auditResult: 'SHYTG' })),
     )
@@ -65,7 +58,7 @@ export function registerExportApply(app: StandinApp): void {
 
   app.post(containerApplyPaths.getVoyageSelector, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
-    const q = body(ctx)
+    const q = ctx.object()
     return resultReply(
       exportVoyages.filter((v) => v.shipCode === text(q.shipCode) && (!q.type || v.type === q.type)),
     )
@@ -73,7 +66,7 @@ export function registerExportApply(app: StandinApp): void {
 
   app.post(containerApplyPaths.checkBillIdentical, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     if (text(b.billNo) === '') return fail('提单号不能为空')
     if (billTaken(ctx.state, text(b.billNo), b.id)) return fail('该提单号已存在收放箱申请')
     return resultReply(null)

@@ -79,11 +79,6 @@ function rosterRows(ctx: Ctx): Row[] {
   return area(ctx).roster.map((r) => ({ ...byId(ctx, r.driverId), ...r }))
 }
 
-function body(ctx: Ctx): Row {
-  const b = ctx.json<unknown>()
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Row) : {}
-}
-
 /** The enabled drivers of the roster as the dispatch picker lists them. */
 export function enabledDrivers(state: StandinState): Row[] {
   const a = state[AREA] as FleetDrivers
@@ -98,13 +93,13 @@ export function enabledDrivers(state: StandinState): Row[] {
 export function registerFleetDrivers(app: StandinApp): void {
   app.post(transportMgrPaths.driverSelector, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
-    const status = text(body(ctx).status)
+    const status = text(ctx.object().status)
     return resultReply(status === 'enable' ? enabledDrivers(ctx.state) : [])
   })
 
   app.post(driverTransportPaths.selectPageListCompanyDriver, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     return resultReply(recordsPage(rosterRows(ctx), Number(b.current) || 1, Number(b.size) || 10))
   })
 
@@ -127,7 +122,7 @@ export function registerFleetDrivers(app: StandinApp): void {
 
   app.post(transportMgrPaths.addDriver, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     if (!byId(ctx, b.driverId)) return fail('请选择司机')
     const roster = area(ctx).roster
     if (roster.some((r) => text(r.driverId) === text(b.driverId))) return fail('该司机已在车队中')
@@ -137,7 +132,7 @@ export function registerFleetDrivers(app: StandinApp): void {
 
   app.post(transportMgrPaths.deleteDriver, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
-    const id = text(body(ctx).driverId)
+    const id = text(ctx.object().driverId)
     const roster = area(ctx).roster
     const at = roster.findIndex((r) => text(r.driverId) === id)
     if (at < 0) return fail('司机不在车队中')

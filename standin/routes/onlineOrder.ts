@@ -333,8 +333,7 @@ export function registerOnlineOrder(app: StandinApp): void {
   app.post(onlineOrderPaths.saveCIEOrder, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const raw = ctx.json<unknown>()
-    const body = raw && typeof raw === 'object' && !Array.isArray(raw) ? (raw as Row) : {}
+    const body: Row = ctx.object()
     const area = areaOf(ctx.state)
     const bill = area.bills.find((r) => text(r.id) === text(body.containerManageId))
     if (!bill || !sees(user, bill)) return fail('未查询到收放箱申请')

@@ -67,12 +67,6 @@ function rule(list: ListName) {
   return visible.contracts
 }
 
-/** The JSON body as an object (an empty or bare body reads as no fields). */
-function body(ctx: Ctx): Record<string, unknown> {
-  const b = ctx.json<unknown>()
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Record<string, unknown>) : {}
-}
-
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A filter of one record: which field it tests and how. */
@@ -115,7 +109,7 @@ function page(list: ListName, filterKey: string) {
   return (ctx: Ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const raw = b[filterKey]
     const filter = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
     const sees = rule(list)

@@ -4,7 +4,6 @@
  * orders of this area join the online orders in the fleet's order list, one of every dispatch
  * state and enough of them to page.
  */
-import type { RouteContext } from '../core.ts'
 import { recordsPage, resultReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
@@ -13,7 +12,6 @@ import { companyIds } from '../fixtures/users.ts'
 import { FIXTURE_DRIVER_ID } from '../fixtures/orders.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 
-type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
 
 interface TransportArea {
@@ -175,11 +173,6 @@ addFixtures((s) => {
 
 export const transportArea = (s: StandinState) => s[AREA] as TransportArea
 
-function body(ctx: Ctx): Row {
-  const b = ctx.json<unknown>()
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Row) : {}
-}
-
 /** The record of a plate as the service sends it (the owner stays on the server). */
 const plate = ({ ownerId: _owner, ...car }: Row): Row => car
 
@@ -282,7 +275,7 @@ export function registerTransport(app: StandinApp): void {
   app.post(transportMgrPaths.selectCarPageList, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const mine = transportArea(ctx.state).cars.filter((c) => c.ownerId === user.profile.userId)
     return resultReply(recordsPage(mine.map(plate), Number(b.current) || 1, Number(b.size) || 10))
   })
@@ -296,7 +289,7 @@ export function registerTransport(app: StandinApp): void {
   app.post(transportMgrPaths.addCar, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const area = transportArea(ctx.state)
     if (area.cars.some((c) => text(c.carNo) === text(b.carNo))) return refuse('该车牌号已存在')
     area.nextId += 1
@@ -306,7 +299,7 @@ export function registerTransport(app: StandinApp): void {
 
   app.post(transportMgrPaths.editCar, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const area = transportArea(ctx.state)
     const car = area.cars.find((c) => text(c.id) === text(b.id))
     if (!car) return refuse('未查询到车辆信息')

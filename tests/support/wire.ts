@@ -60,15 +60,7 @@ export function installWire(standin: StandinApp = createStandin()): Wire {
   const transport: Transport = async (request) => {
     const req = toWire(request)
     requests.push(req)
-    let answer: CannedAnswer
-    if (answerer) {
-      answer = await answerer(req)
-    } else {
-      const out = await standin.handle({ ...req, path: req.path })
-      answer = out.noAnswer
-        ? { noAnswer: true }
-        : { status: out.status, body: out.body === '' ? '' : safeJson(out.body) }
-    }
+    const answer = answerer ? await answerer(req) : await standinAnswer(standin, req)
     if (answer.noAnswer) throw new HttpError('timeout of 60000ms exceeded', 'ECONNABORTED', request)
     return { status: answer.status ?? 200, data: answer.body }
   }
@@ -85,7 +77,16 @@ export function installWire(standin: StandinApp = createStandin()): Wire {
   }
 }
 
-function safeJson(text: string): unknown {
+/** The stand-in's answer to a request, as the wire hands it to the app. */
+export async function standinAnswer(standin: StandinApp, req: WireRequest): Promise<CannedAnswer> {
+  const out = await standin.handle({ ...req, path: req.path })
+  return out.noAnswer
+    ? { noAnswer: true }
+    : { status: out.status, body: out.body === '' ? '' : safeJson(out.body) }
+}
+
+/** A body's JSON, or its text when it is not JSON. */
+export function safeJson(text: string): unknown {
   try {
     return JSON.parse(text)
   } catch {

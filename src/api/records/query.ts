@@ -36,15 +36,28 @@ export interface Voyage {
 export interface StockLine {
   stockNo?: string
   consignNo?: string
-  billNo?: string
+  seperateNo?: string
+  consignorCompanyId?: Id
+  consignorCompanyName?: string
+  shipId?: Id
+  shipCode?: string
+  shipName?: string
+  voyageNo?: string
+  /** "I" in, "E" out. */
+  iotype?: string
   goodsVarietyName?: string
   weight?: number | string | null
   pieces?: number | string | null
   volume?: number | string | null
   warehouseId?: Id
   warehouseName?: string
-  shipCode?: string
-  shipName?: string
+  cargoSpaceName?: string
+  stackNo?: string
+  inStartTime?: string
+  inEndTime?: string
+  outStartTime?: string | null
+  outEndTime?: string | null
+  billNo?: string | null
 }
 
 /** A company of the pickers. */
