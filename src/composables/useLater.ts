@@ -1,8 +1,9 @@
 /**
  * Timers that end with their page or component: `later(fn, ms)` runs `fn` once after `ms`, unless
- * the component is unmounted (or, with `until: 'pageUnload'`, its page is closed) first.
+ * the component is unmounted (or, with `until: 'pageUnload'`, its page is closed) first. Called
+ * outside a component (a module's own state under test), the timers are plain ones.
  */
-import { onUnmounted } from 'vue'
+import { getCurrentInstance, onUnmounted } from 'vue'
 import { onPageUnload } from '@/platform/navigation'
 
 export interface UseLaterOptions {
@@ -33,8 +34,10 @@ export function useLater(options: UseLaterOptions = {}): UseLaterReturn {
     pending.clear()
   }
 
-  if (options.until === 'pageUnload') onPageUnload(clearAll)
-  else onUnmounted(clearAll)
+  if (getCurrentInstance()) {
+    if (options.until === 'pageUnload') onPageUnload(clearAll)
+    else onUnmounted(clearAll)
+  }
 
   return { later, clearAll }
 }

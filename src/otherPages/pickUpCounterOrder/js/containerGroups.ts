@@ -31,6 +31,7 @@ import {
 } from '@/api/userApi'
 import type { ManagerCompanyItem, SupplierCompanyItem } from '@/api/records/containerApply'
 import { get_uuid, textOf } from '@/common/util'
+import { usePickerKinds, type UsePickerKindsReturn } from '@/composables/usePickerKinds'
 import { showToast } from '@/platform/ui'
 import {
   ORDINARY_KINDS,
@@ -65,6 +66,14 @@ export interface TextItem {
 
 /** A row of any of the editor's pickers. */
 export type PickerItem = ManagerCompanyItem | SupplierCompanyItem | TextItem
+
+/** The rows of each of the editor's pickers. */
+export interface EditorPickerRows {
+  manager: ManagerCompanyItem
+  supplier: SupplierCompanyItem
+  specialType: TextItem
+  specialSize: TextItem
+}
 
 export interface EditorOptions {
   /** Whether a special row needs its container company before another one is added (export). */
@@ -158,13 +167,26 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
     itemKey: '1',
     formIndex: 0,
     switchFlag: false,
-    containerManageCompanySelectorList: [] as ManagerCompanyItem[],
-    containerCompanySelectorList: [] as SupplierCompanyItem[],
-    specialContainerType: [] as TextItem[],
-    specialContainerSize: [] as TextItem[],
-    pickerLoading: false,
+    // The pickers' rows and marks, as the picker table holds them.
+    get containerManageCompanySelectorList(): ManagerCompanyItem[] {
+      return pickers.rowsOf('manager')
+    },
+    get containerCompanySelectorList(): SupplierCompanyItem[] {
+      return pickers.rowsOf('supplier')
+    },
+    get specialContainerType(): TextItem[] {
+      return pickers.rowsOf('specialType')
+    },
+    get specialContainerSize(): TextItem[] {
+      return pickers.rowsOf('specialSize')
+    },
+    get pickerLoading(): boolean {
+      return pickers.loading.value
+    },
     /** The picker that is open, or null. */
-    picker: null as PickerKind | null,
+    get picker(): PickerKind | null {
+      return pickers.shown.value ? pickers.kind.value : null
+    },
     /** The container company picker chooses for a special row (else for the group `itemKey`). */
     supplierForSpecial: false,
   })
@@ -345,48 +367,74 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
   const within = (value: string, s: string) =>
     value.includes(s) || value.includes(s.toUpperCase()) || value.includes(s.toLowerCase())
 
-  async function loadList(kind: PickerKind, search?: string) {
-    state.pickerLoading = true
-    try {
-      const answer = await request(kind)
-      setTimeout(() => (state.pickerLoading = false), 500)
-      const data = answer.data
-      if (data?.code !== 0) return
-      const items: unknown[] = Array.isArray(data.result) ? data.result : []
-      const s = search ?? ''
-      if (kind === 'manager') {
-        const list = (items as ManagerCompanyItem[]).map((c) => ({
-          ...c,
-          codeAndName: `${textOf(c.companyCode)} - ${textOf(c.companyName)}`,
-        }))
-        state.containerManageCompanySelectorList = s ? list.filter((c) => within(c.codeAndName, s)) : list
-      } else if (kind === 'supplier') {
-        const list = (items as SupplierCompanyItem[]).map((c) => ({
-          ...c,
-          codeAndName: `${textOf(c.enterpriseCode)} - ${textOf(c.enterpriseName)}`,
-        }))
-        state.containerCompanySelectorList = s ? list.filter((c) => within(c.codeAndName, s)) : list
-      } else {
-        const list = items.map((t) => ({ text: textOf(t) })).filter((t) => !s || t.text.includes(s))
-        if (kind === 'specialType') state.specialContainerType = list
-        else state.specialContainerSize = list
-      }
-    } catch (err) {
-      state.pickerLoading = false
-      console.warn('[containerGroups] picker list not read', (err as Error)?.message)
-    }
-  }
+  /** The companies with their display text, narrowed to those whose text holds the search. */
+  const companies = <T extends object>(
+    items: T[] | null | undefined,
+    text: (c: T) => string,
+    search: string,
+  ) =>
+    (items ?? [])
+      .map((c) => ({ ...c, codeAndName: text(c) }))
+      .filter((c) => !search || within(c.codeAndName, search))
 
-  function request(kind: PickerKind) {
-    if (kind === 'manager') return containerCompanySelector1({ companyType: 'XGGS' })
-    if (kind === 'supplier')
-      return containerCompanySelectorByManageCode({
-        companyCode: record.value.containerManagerCode,
-        tradeType: record.value.tradeType,
-      })
-    if (kind === 'specialType') return selectContainerType('1')
-    return selectContainerSize()
-  }
+  /** Plain texts as rows, narrowed to those that hold the search. */
+  const texts = (items: string[] | null | undefined, search: string): TextItem[] =>
+    (items ?? []).map((t) => ({ text: textOf(t) })).filter((t) => !search || t.text.includes(search))
+
+  // A list is taken only with code 0; what a confirmed row sets is `handleConfirm`'s.
+  const pickers: UsePickerKindsReturn<EditorPickerRows> = usePickerKinds<EditorPickerRows>(
+    {
+      manager: {
+        title: '箱管公司',
+        labelKey: 'codeAndName',
+        searchable: true,
+        load: async (search) => {
+          const { data } = await containerCompanySelector1({ companyType: 'XGGS' })
+          if (data?.code !== 0) return null
+          return companies(data.result, (c) => `${textOf(c.companyCode)} - ${textOf(c.companyName)}`, search)
+        },
+        assign: (row) => handleConfirm('manager', row),
+      },
+      supplier: {
+        title: '箱公司',
+        labelKey: 'codeAndName',
+        searchable: true,
+        load: async (search) => {
+          const { data } = await containerCompanySelectorByManageCode({
+            companyCode: record.value.containerManagerCode,
+            tradeType: record.value.tradeType,
+          })
+          if (data?.code !== 0) return null
+          return companies(
+            data.result,
+            (c) => `${textOf(c.enterpriseCode)} - ${textOf(c.enterpriseName)}`,
+            search,
+          )
+        },
+        assign: (row) => handleConfirm('supplier', row),
+      },
+      specialType: {
+        title: '箱型',
+        labelKey: 'text',
+        searchable: true,
+        load: async (search) => {
+          const { data } = await selectContainerType('1')
+          return data?.code === 0 ? texts(data.result, search) : null
+        },
+        assign: (row) => handleConfirm('specialType', row),
+      },
+      specialSize: {
+        title: '尺寸',
+        labelKey: 'text',
+        load: async (search) => {
+          const { data } = await selectContainerSize()
+          return data?.code === 0 ? texts(data.result, search) : null
+        },
+        assign: (row) => handleConfirm('specialSize', row),
+      },
+    },
+    { toast, tag: 'containerGroups' },
+  )
 
   /**
    * Opens a picker: the management company (not in a top-up), the container company of group
@@ -402,17 +450,16 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
       if (typeof target === 'number') state.formIndex = target
       else if (target !== undefined) state.itemKey = target
     } else if (kind !== 'manager' && typeof target === 'number') state.formIndex = target
-    state.picker = kind
-    void loadList(kind)
+    pickers.tap(kind)
   }
 
   /** Every search keystroke reloads the open picker's list and filters the new answer. */
   function searchFilter(search: string) {
-    if (state.picker) void loadList(state.picker, search)
+    if (state.picker) pickers.search(search)
   }
 
   function closePicker() {
-    state.picker = null
+    pickers.close()
   }
 
   function setSupplier(row: ContainerRow | GroupEntry, code: string, name: string, codeAndName: string) {
@@ -469,7 +516,7 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
       }
       state.formIndex = 0
     }
-    state.picker = null
+    pickers.close()
   }
 
   // ------------------------------------------------------------------ sums and checks
@@ -522,6 +569,7 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
     submitMessage,
     checkContainerInfoList,
     record,
+    pickers,
   })
 }
 

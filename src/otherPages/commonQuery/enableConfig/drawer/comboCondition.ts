@@ -1,0 +1,42 @@
+/**
+ * The combobox conditions of the filter drawer (`comboxSel`): each typed text asks the
+ * condition's address again and offers the rows that match it by `fuzzyFields`; a chosen row
+ * writes the fields of `assignKeyMap`, the clear icon empties them.
+ */
+import { reactive } from 'vue'
+import { textOf } from '@/common/util'
+import { fuzzyFilter } from '@/components/listFilter'
+import { showToast } from '@/platform/ui'
+import { postPickerSource } from '../Base'
+import type { AnyRow, ComboxSelType, DrawerConditionItem, DrawerContext } from '../types'
+
+export function useComboCondition(state: DrawerContext) {
+  /** The offered rows of each combobox, by the condition's position. */
+  const suggestions = reactive<Record<number, AnyRow[]>>({})
+
+  async function loadSuggestions(index: number, c: DrawerConditionItem, typed: string): Promise<void> {
+    const t = c.type as ComboxSelType
+    try {
+      const { data } = await postPickerSource(t.apiUrl, t.apiParams)
+      if (data?.code !== 0) {
+        showToast({ title: textOf(data?.msg), icon: 'none' })
+        return
+      }
+      const list = Array.isArray(data.result) ? (data.result as AnyRow[]) : []
+      if (t.fuzzyFields === undefined || t.fuzzyFields === null) {
+        console.warn('[drawer] 未配置模糊匹配字段')
+        suggestions[index] = list
+      } else {
+        suggestions[index] = fuzzyFilter(list, t.fuzzyFields, typed)
+      }
+    } catch (err) {
+      console.error('[drawer] suggestion request failed', err instanceof Error ? err.message : err)
+    }
+  }
+
+  function onComboCleared(c: DrawerConditionItem): void {
+    for (const key of Object.keys((c.type as ComboxSelType).assignKeyMap ?? {})) state.info[key] = null
+  }
+
+  return { suggestions, loadSuggestions, onComboCleared }
+}

@@ -1,0 +1,38 @@
+/**
+ * The picker-page conditions of the filter drawer (`pageSel`): the drawer slides out while the
+ * list-picker page is on top (it writes its choice into the drawer) and back in when the host page
+ * is shown again.
+ */
+import { buildUrl, navigateTo, onPageShow, usePageEntry } from '@/platform/navigation'
+import type { DrawerConditionItem, PageSelType } from '../types'
+
+/** The drawer's own open and close. */
+interface DrawerEdge {
+  open(): void
+  close(): void
+}
+
+export function usePageCondition(edge: () => DrawerEdge | null | undefined) {
+  let reopenOnShow = false
+
+  function openPage(c: DrawerConditionItem): void {
+    const { page } = c.type as PageSelType
+    reopenOnShow = true
+    edge()?.close()
+    navigateTo(buildUrl(page.path, { config: page.config ?? {} })).catch((err: unknown) => {
+      console.error('[drawer] picker page failed to open', err instanceof Error ? err.message : err)
+      reopenOnShow = false
+      edge()?.open()
+    })
+  }
+
+  if (usePageEntry()) {
+    onPageShow(() => {
+      if (!reopenOnShow) return
+      reopenOnShow = false
+      edge()?.open()
+    })
+  }
+
+  return { openPage }
+}
