@@ -139,7 +139,7 @@ test('news cards drop every picture tag and run nothing the article carries', as
   })
   await signedInBusinessOffice(app)
   await openTile(app, '资讯中心', NEWS)
-  const list = top(app)
+  const list = topPage(app)
   await list.locator('.wuc-item', { hasText: '行业资讯' }).click()
   const pasted = list.locator('.il-card', { hasText: '港口数字化转型观察' })
   await expect(pasted.locator('.il-content')).toContainText('数字化闸口与智能理货同步推进。')
@@ -151,9 +151,9 @@ test('news cards drop every picture tag and run nothing the article carries', as
   await shot(app, info, 'news-pasted')
 
   await unsafe.click()
-  await expect(top(app)).toHaveAttribute('data-route', NEWS_DETAIL)
-  await expect(top(app).locator('.article-content')).toContainText('谨慎点击陌生链接。')
-  await expect(top(app).locator('.article-content script, .article-content [onerror]')).toHaveCount(0)
+  await expect(topPage(app)).toHaveAttribute('data-route', NEWS_DETAIL)
+  await expect(topPage(app).locator('.article-content')).toContainText('谨慎点击陌生链接。')
+  await expect(topPage(app).locator('.article-content script, .article-content [onerror]')).toHaveCount(0)
   expect(dialogs).toEqual([])
 })
 

@@ -4,6 +4,7 @@
  * orders of this area join the online orders in the fleet's order list, one of every dispatch
  * state and enough of them to page.
  */
+import type { RouteContext } from '../core.ts'
 import { recordsPage, resultReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
@@ -12,6 +13,7 @@ import { companyIds } from '../fixtures/users.ts'
 import { FIXTURE_DRIVER_ID } from '../fixtures/orders.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 
+type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
 
 interface TransportArea {
@@ -207,14 +209,14 @@ function restate(ctx: Ctx, order: Row) {
 export function registerTransport(app: StandinApp): void {
   app.post(transportMgrPaths.getDetailInfo, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
-    const order = orderOf(ctx, body(ctx).orderId)
+    const order = orderOf(ctx, ctx.object().orderId)
     if (!order) return refuse('未查询到订单信息')
     return resultReply({ ...order, unDispatchContainerMap: undispatchedMap(ctx, order) })
   })
 
   app.post(transportMgrPaths.dispatchDriver, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const order = orderOf(ctx, b.orderId)
     if (!order) return refuse('未查询到订单信息')
     const entries = Array.isArray(b.containerTransportDtoList) ? (b.containerTransportDtoList as Row[]) : []
@@ -247,7 +249,7 @@ export function registerTransport(app: StandinApp): void {
 
   app.post(transportMgrPaths.getOrderDispatchDetail, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
-    const order = orderOf(ctx, body(ctx).orderId)
+    const order = orderOf(ctx, ctx.object().orderId)
     if (!order) return refuse('未查询到订单信息')
     const dispatched = legsOf(ctx, order.id).filter((l) => !undispatched(l))
     return resultReply({ ...order, containerTransportDtoList: dispatched.map((l) => ({ ...l })) })
@@ -255,7 +257,7 @@ export function registerTransport(app: StandinApp): void {
 
   app.post(transportMgrPaths.reDispatchDriver, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const ids = Array.isArray(b.containerTransportIds) ? b.containerTransportIds : []
     const all = transportArea(ctx.state).legs
     const legs = ids.map((id) => all.find((l) => text(l.id) === text(id)))
