@@ -22,6 +22,7 @@ import { registerRegister } from './routes/register.ts'
 import { registerOnlineOrder } from './routes/onlineOrder.ts'
 import { registerFleetDrivers } from './routes/fleetDrivers.ts'
 import { registerTransport } from './routes/transport.ts'
+import { registerBulkTransport } from './routes/bulkTransport.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -47,6 +48,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerImportApply,
   registerFleetDrivers,
   registerTransport,
+  registerBulkTransport,
   registerCatalogue,
   registerHome,
   registerOrders,

@@ -3,18 +3,62 @@ import type { Id, UploadedFile } from './common'
 
 /** A driver's bulk transport order. */
 export interface VehicleDispatchDetail {
-  id?: Id
-  status?: string
+  id?: Id | null
+  detailNo?: string | null
+  workProcessName?: string | null
+  status?: string | null
+  statusName?: string | null
+  finishStatus?: string | null
+  driverDetailTime?: string | null
+  consignCompanyName?: string | null
+  shipName?: string | null
+  voyage?: string | null
+  berthName?: string | null
+  customerCompanyName?: string | null
+  goodsVarietyName?: string | null
+  consignWeight?: number | string | null
+  consignPieces?: number | string | null
+  consignVolume?: number | string | null
+  carNo?: string | null
+  fleetName?: string | null
+  coordinationPhone?: string | null
+  planStartTime?: string | null
+  planEndTime?: string | null
+  warehouseStr?: string | null
 }
 
 /** The job task of a transport order. */
 export interface JobTask {
-  id?: Id
-  taskNo?: string
-  carNo?: string
-  dispatchDetailId?: Id
-  vehicleInOutId?: Id
-  vehicleInOutStatus?: string
+  id?: Id | null
+  taskNo?: string | null
+  carNo?: string | null
+  dispatchDetailId?: Id | null
+  vehicleInOutId?: Id | null
+  vehicleInOutStatus?: string | null
+  status?: string | null
+  confirmStatus?: number | string | null
+  inOutStatus?: string | null
+  inOutStatusName?: string | null
+  /** The id of the task's current gate record. */
+  inOutId?: Id | null
+  inOutTime?: string | null
+  acceptStatus?: number | string | null
+  receiveStatus?: unknown
+  inBrake?: unknown
+  consignCompanyName?: string | null
+  shipName?: string | null
+  voyage?: string | null
+  fleetName?: string | null
+  weightTypeName?: string | null
+  goodsVarietyName?: string | null
+  consignWeight?: number | string | null
+  consignPieces?: number | string | null
+  consignVolume?: number | string | null
+  taskStartTime?: string | null
+  taskEndTime?: string | null
+  warehouseStr?: string | null
+  driverId?: Id | null
+  driverName?: string | null
 }
 
 /** A weighbridge ticket. */
