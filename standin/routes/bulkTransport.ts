@@ -20,6 +20,7 @@ interface BulkTransportArea {
   posts: Row[]
   /** Bodies of the gate applications, newest last. */
   applications: Row[]
+  bills: Row[]
 }
 
 const AREA = 'bulkTransport'
@@ -93,7 +94,58 @@ const task = (id: number, taskNo: string, inOutStatus: string | null, extra: Row
   driverName: '王师傅',
   vehicleInOutId: inOutStatus ? 8800 + id : null,
   vehicleInOutStatus: inOutStatus,
+  detailNo: `PC20261228${String(id).padStart(2, '0')}`,
+  workProcessName: '汽运-装船',
+  dispatchDetailStatusName: '已接单',
+  confirmStatusName: '待完成',
+  berthName: '3号泊位',
+  customerCompanyName: '华东钢铁贸易公司',
+  coordinationPhone: '13900001234',
+  planStartTime: '2026-12-28 08:00',
+  planEndTime: null,
+  takeWayName: '现场取皮',
+  poundRoomName: '1号磅房',
+  planWeight: 30,
+  planPieces: null,
+  planVolume: '',
   ...extra,
+})
+
+/** A task whose exit the port refuses: its weighing is not finished. */
+export const REFUSED_EXIT_TASK = 'RW2026122805'
+
+const bill = (
+  id: number,
+  poundNo: string,
+  taskNo: string,
+  carNo: string,
+  createTime: string,
+  grossWeight: number | null,
+  tareWeight: number | null,
+  cargoWeight: number | null,
+): Row => ({
+  id,
+  poundNo,
+  taskNo,
+  carNo,
+  weightTypeName: '一车一皮',
+  takeWayName: '现场取皮',
+  poundBillGoodsVarietyName: '钢材',
+  grossWeight,
+  tareWeight,
+  cargoWeight,
+  tareWeighTime: grossWeight === null ? null : '2026-12-27 09:50:00',
+  grossWeighTime: grossWeight === null ? null : '2026-12-27 10:15:00',
+  creator: '李磅',
+  createTime,
+  materialCode: 'WZ0001',
+  contractNo: 'HT2026001',
+  flowDirectionName: '出港',
+  consignCompanyName: '江海物产有限公司',
+  cntrNo: null,
+  cntrSizeType: null,
+  sender: '华东钢铁贸易公司',
+  receiver: '长江之星',
 })
 
 addFixtures((s) => {
@@ -121,6 +173,12 @@ addFixtures((s) => {
       { dictLabel: '4号门岗', dictValue: 'GATE4' },
     ],
     applications: [],
+    bills: [
+      bill(1, 'BD2026122801', 'RW2026122803', '苏E8A123', '2026-12-27 10:20:00', 45200, 15100, 30100),
+      bill(2, 'BD2026122802', 'RW2026122803', '苏E8A123', '2026-12-28 07:40:00', null, null, null),
+      bill(3, 'BD2026122803', 'RW2026122803', '苏E8A123', '2026-12-20 09:00:00', 40000, 15000, 25000),
+      bill(4, 'BD2026122804', 'RW2026122802', '苏E8A123', '2026-12-28 07:50:00', 41000, 15000, 26000),
+    ],
   } satisfies BulkTransportArea
 })
 
@@ -192,6 +250,47 @@ export function registerBulkTransport(app: StandinApp): void {
     setGate(t, 'SQJZ')
     t.inOutId = 8800 + Number(t.id)
     return resultReply(null)
+  })
+
+  guarded(bulkTransportPaths.applyVehicleOut, (ctx, a) => {
+    const b = body(ctx)
+    a.applications.push(b)
+    const t = a.tasks.find((r) => text(r.vehicleInOutId) !== '' && text(r.vehicleInOutId) === text(b.id))
+    if (!t) return refuse('未找到进出闸记录')
+    if (t.taskNo === REFUSED_EXIT_TASK) return refuse('该任务尚未完成过磅，不能申请出闸')
+    setGate(t, 'SQCJ')
+    return resultReply(null)
+  })
+
+  guarded(bulkTransportPaths.inOutRouter, (ctx, a) => {
+    const b = body(ctx)
+    const t = a.tasks.find((r) => text(r.taskNo) === text(b.taskNo) && text(r.carNo) === text(b.carNo))
+    if (!t || !t.inOutStatus) return resultReply([])
+    return resultReply([
+      {
+        title: '申请进闸',
+        time: '2026-12-28 08:10:00',
+        statusName: '申',
+        descs: ['门岗：1号门岗', '申请人：王师傅'],
+      },
+      { title: '已进闸', time: '2026-12-28 08:25:00', statusName: '进', descs: ['门岗：1号门岗'] },
+      { title: '过磅', time: '', statusName: '磅', descs: [] },
+    ])
+  })
+
+  guarded(bulkTransportPaths.poundBillPage, (ctx, a) => {
+    const b = body(ctx)
+    const f = (b.bgPoundBillVo ?? {}) as Row
+    const kept = a.bills.filter(
+      (r) =>
+        (text(f.taskNo) === '' || r.taskNo === f.taskNo) &&
+        (text(f.carNo) === '' || r.carNo === f.carNo) &&
+        (text(f.poundNo) === '' || text(r.poundNo).includes(text(f.poundNo))) &&
+        (text(f.createStartTime) === '' || text(r.createTime) >= text(f.createStartTime)) &&
+        (text(f.createEndTime) === '' || text(r.createTime) <= text(f.createEndTime)),
+    )
+    const num = Math.max(1, Number(b.pageNum) || 1)
+    return rowsReply(kept.slice((num - 1) * 10, num * 10), kept.length)
   })
 
   guarded(bulkTransportPaths.reserveIn, () => resultReply(null))

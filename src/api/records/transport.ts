@@ -63,17 +63,32 @@ export interface JobTask {
 
 /** A weighbridge ticket. */
 export interface PoundBill {
-  poundNo?: string
+  id?: Id | null
+  poundNo?: string | null
   detailNo?: string
   goodsName?: string
   vectorCompany?: string
-  carNo?: string
+  carNo?: string | null
   shipName?: string
-  cargoWeight?: number | string
-  tareWeight?: number | string
-  grossWeight?: number | string
-  tareWeighTime?: string
-  grossWeighTime?: string
+  taskNo?: string | null
+  weightTypeName?: string | null
+  takeWayName?: string | null
+  poundBillGoodsVarietyName?: string | null
+  cargoWeight?: number | string | null
+  tareWeight?: number | string | null
+  grossWeight?: number | string | null
+  tareWeighTime?: string | null
+  grossWeighTime?: string | null
+  creator?: string | null
+  createTime?: string | null
+  materialCode?: string | null
+  contractNo?: string | null
+  flowDirectionName?: string | null
+  consignCompanyName?: string | null
+  cntrNo?: string | null
+  cntrSizeType?: string | null
+  sender?: string | null
+  receiver?: string | null
 }
 
 /** One step of the gate in/out history. */
