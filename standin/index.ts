@@ -23,6 +23,7 @@ import { registerOnlineOrder } from './routes/onlineOrder.ts'
 import { registerFleetDrivers } from './routes/fleetDrivers.ts'
 import { registerTransport } from './routes/transport.ts'
 import { registerBulkTransport } from './routes/bulkTransport.ts'
+import { registerConsignments } from './routes/consignments.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -49,6 +50,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerFleetDrivers,
   registerTransport,
   registerBulkTransport,
+  registerConsignments,
   registerCatalogue,
   registerHome,
   registerOrders,

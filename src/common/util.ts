@@ -188,6 +188,37 @@ function roundHalfUp(literal: string, places: number): string {
 }
 
 /**
+ * The value rounded to exactly `places` decimals, halves away from zero, on its decimal digits:
+ * (1.0005, 3) → "1.001", (2.5, 0) → "3", ("", 3) → "0.000". Anything that reads as no number is 0.
+ */
+export function fixedDecimals(value: unknown, places: number): string {
+  const literal = decimalLiteral(value)
+  const negative = literal !== null && literal.trimStart().startsWith('-')
+  let text = literal === null ? '0' : roundHalfUp(negative ? literal.replace('-', '') : literal, places)
+  if (places > 0) {
+    if (!text.includes('.')) text += '.'
+    text += '0'.repeat(places - (text.length - text.indexOf('.') - 1))
+  }
+  return negative && /[1-9]/.test(text) ? '-' + text : text
+}
+
+/** The sum of decimal values, added on their decimal digits (0.1 + 0.2 is 0.3); non-numbers count 0. */
+export function decimalSum(values: unknown[]): string {
+  const SCALE = 12
+  let total = 0n
+  for (const v of values) {
+    const literal = decimalLiteral(v)
+    if (literal === null) continue
+    const negative = literal.trimStart().startsWith('-')
+    const plain = fixedDecimals(negative ? literal.replace('-', '') : literal, SCALE).replace('.', '')
+    total += (negative ? -1n : 1n) * BigInt(plain)
+  }
+  const negative = total < 0n
+  const digits = (negative ? -total : total).toString().padStart(SCALE + 1, '0')
+  return (negative ? '-' : '') + digits.slice(0, -SCALE) + '.' + digits.slice(-SCALE)
+}
+
+/**
  * The value rounded half-up to three decimals, as text with at least `decimals` (3) digits after
  * the point: 2 → "2.000", 0.12345 → "0.123", 1.0005 → "1.001". A value that does not begin with a
  * number shows a toast and gives false.

@@ -73,6 +73,9 @@ export async function startPageStack(options: PageStackOptions): Promise<Stack> 
     load: async () => ({
       access_token: JSON.stringify(user.token),
       userId: JSON.stringify(user.profile.userId),
+      companyCode: JSON.stringify(user.profile.companyCode),
+      consignCompany: JSON.stringify(user.profile.consignCompany),
+      userRole: JSON.stringify(user.roles),
     }),
     write: () => {},
     remove: () => {},

@@ -1,14 +1,67 @@
 /** Records of the bulk consignments, their change requests, cargo owners and pickers. */
 import type { Id, PassedOnRecord } from './common'
 
-/** A bulk consignment with its sub-bills. */
+/** One process line of a sub-bill: the consigned weight (t), pieces and volume (m³), as typed. */
+export interface ConsignDetail {
+  consignWeight?: string
+  consignNumber?: string
+  consignVolume?: string
+  detailNo?: string
+}
+
+/** One sub-bill of a consignment: a cargo owner's goods with their process lines. */
+export interface SeperateVo {
+  seperateNo?: string
+  vectorCompany?: string
+  goodsName?: string
+  num?: string
+  consignDetailVos?: ConsignDetail[]
+  open?: boolean
+}
+
+/** A bulk consignment with its sub-bills; the keys are the server's, misspellings included. */
 export interface ConsignManage {
   id?: Id
   consignNo?: string
+  workType?: string
+  consignStatus?: string
+  invalidStuatus?: string
+  modifyStatus?: string
   consignType?: string
-  seperateVoList?: PassedOnRecord[]
+  consignCompany?: string
+  companyCode?: string
+  vectorCompany?: string
+  goodsName?: string
+  shipName?: string
+  shipId?: Id
+  voyageNo?: string
+  contracname?: string
+  phone?: string
+  etdArrivePortime?: string
+  coordinationPhone?: string
+  departurePort?: string
+  destinationPort?: string
+  portCode?: string
+  shippingMethod?: string
+  jobRequire?: string
+  consignTotal?: string
+  reason?: string
+  remark?: string
+  seperateVoList?: SeperateVo[]
+  weightTotal?: number | string
+  piecesTotal?: number | string
+  volumeTotal?: number | string
   createBy?: string
   createTime?: string
+  duplicateShipFlag?: boolean | string | number
+  auditOpinion?: string
+  consignCompanyAbbreviation?: string
+  shipContactName?: string
+  shipContactPhone?: string
+  flowDirectionName?: string
+  workRequirements?: string
+  voyage?: string
+  goodsVarietyName?: string
 }
 
 /** A change request to a consignment. */

@@ -1,0 +1,261 @@
+/**
+ * The consignment book of the bulk consignments: each consigning unit's loading and unloading
+ * consignments in every state the pages tell apart, the ships of the form's ship drawer, the ports
+ * of its two pickers and the cargo owners of its owner drawer.
+ *
+ * What the writes refuse, as the backend does: a consignment of another unit, a ship without a
+ * name, and an edit of a consignment that can no longer be edited. An edit of a waiting ("0")
+ * consignment applies at once; one of an audited ("1") consignment comes back as a change request.
+ */
+import type { RouteContext } from '../core.ts'
+import { dataReply, fail, resultReply, rowsReply } from '../envelopes.ts'
+import { addFixtures, type StandinState } from '../state.ts'
+import type { StandinApp } from '../types.ts'
+import { consignPaths } from '../../src/api/urls/paths/consign.ts'
+import { EXPIRED, currentUser } from './platform.ts'
+
+type Ctx = RouteContext<StandinState>
+type Row = Record<string, unknown>
+type User = NonNullable<ReturnType<typeof currentUser>>
+
+const AREA = 'consignments'
+const WTDW_CODE = 'LXWZ'
+const WTDW_NAME = '岚溪物资贸易有限公司'
+
+export interface ConsignBook {
+  consigns: Row[]
+  ships: Row[]
+  owners: Row[]
+  nextId: number
+}
+
+export const consignBook = (state: StandinState): ConsignBook => state[AREA] as ConsignBook
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+function body(ctx: Ctx): Row {
+  const b = ctx.json<unknown>()
+  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Row) : {}
+}
+
+const line = (consignWeight: string, consignNumber: string, consignVolume: string, detailNo: string) => ({
+  consignWeight,
+  consignNumber,
+  consignVolume,
+  detailNo,
+})
+
+function consign(id: number, more: Row): Row {
+  return {
+    id: String(id),
+    consignNo: `WT2026120${id}`,
+    workType: '0',
+    shippingMethod: '直装',
+    consignStatus: '0',
+    invalidStuatus: '',
+    modifyStatus: '',
+    consignType: '0',
+    consignCompany: WTDW_NAME,
+    companyCode: WTDW_CODE,
+    consignCompanyAbbreviation: '岚溪物资',
+    vectorCompany: '岚溪钢铁',
+    goodsName: '铁矿石',
+    shipName: '长江之星',
+    shipId: 'S01',
+    voyageNo: 'V2612',
+    contracname: '王船长',
+    phone: '13911110001',
+    etdArrivePortime: '2026-12-30 08:30:00',
+    coordinationPhone: '13911110002',
+    departurePort: '岚溪',
+    destinationPort: '渚埠',
+    portCode: 'CNLXG',
+    jobRequire: '轻装轻卸',
+    consignTotal: '12.500T/3件/0.000m3',
+    reason: '',
+    remark: '',
+    createBy: '褚委托',
+    createTime: `2026-12-2${id % 10} 10:00:00`,
+    seperateVoList: [
+      {
+        seperateNo: `F${id}01`,
+        vectorCompany: '岚溪钢铁',
+        goodsName: '铁矿石',
+        num: '12.500T/3件/0.000m3',
+        open: true,
+        consignDetailVos: [line('12.5', '3', '', `MX${id}01`)],
+      },
+    ],
+    ...more,
+  }
+}
+
+function fixtures(): ConsignBook {
+  const consigns = [
+    consign(1, {}),
+    consign(2, { consignStatus: '1' }),
+    consign(3, { consignStatus: '2' }),
+    consign(4, { consignStatus: 'SHTG', consignType: '1', auditOpinion: '同意' }),
+    consign(5, {
+      consignStatus: 'SHBTG',
+      consignType: '1',
+      auditOpinion: '资料不全',
+      duplicateShipFlag: true,
+    }),
+    consign(6, { consignStatus: '0', duplicateShipFlag: true }),
+    consign(7, {
+      workType: '1',
+      shippingMethod: '直取',
+      departurePort: '江阴',
+      destinationPort: '岚溪',
+      portCode: 'CNLXG',
+      coordinationPhone: '',
+    }),
+    consign(8, { workType: '1', shippingMethod: '直取', consignStatus: '1', seperateVoList: [] }),
+  ]
+  const ships: Row[] = []
+  const names = ['abc号', 'ABC号', 'Abc号']
+  for (let i = 1; i <= 25; i++) {
+    const name = i <= 12 ? `${names[i % 3]}${i}` : `长江${i}号`
+    ships.push({
+      shipId: `S${String(i).padStart(2, '0')}`,
+      shipName: name,
+      contracname: `船员${i}`,
+      phone: `1391111${String(i).padStart(4, '0')}`,
+      voyageNo: `V26${String(i).padStart(2, '0')}`,
+    })
+  }
+  const owners = [
+    {
+      cargoId: 'C1',
+      cargoSmall: '岚溪钢铁',
+      cargoAll: '岚溪钢铁集团有限公司',
+      cargoCode: 'LXGT',
+      companyCode: WTDW_CODE,
+    },
+    {
+      cargoId: 'C2',
+      cargoSmall: 'Abc煤业',
+      cargoAll: 'Abc煤业有限公司',
+      cargoCode: 'ABCM',
+      companyCode: WTDW_CODE,
+    },
+  ]
+  return { consigns, ships, owners, nextId: 100 }
+}
+
+addFixtures((s) => {
+  s[AREA] = fixtures()
+})
+
+/** The business office sees every unit's consignments; a unit only its own. */
+export const seesConsign = (u: User, c: Row) =>
+  u.profile.userType === 'inner' || text(c.companyCode) === u.profile.companyCode
+
+const portRows = (list: string) =>
+  list === '0'
+    ? [
+        { portName: '岚溪', portCode: 'CNLXG' },
+        { portName: '渚埠', portCode: 'CNZBU' },
+      ]
+    : [
+        { portName: '江阴', portCode: 'CNJYN' },
+        { portName: '上海', portCode: 'CNSHA' },
+      ]
+
+export function registerConsignments(app: StandinApp): void {
+  app.get(`${consignPaths.consignDetail}:id`, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const found = consignBook(ctx.state).consigns.find((c) => c.id === ctx.params.id)
+    if (!found || !seesConsign(user, found)) return fail('委托不存在')
+    return dataReply(structuredClone(found))
+  })
+
+  app.post(consignPaths.addConsign, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = body(ctx)
+    if (!text(b.shipName)) return fail('船舶名称不能为空')
+    const book = consignBook(ctx.state)
+    const id = String(book.nextId++)
+    book.consigns.unshift({
+      ...b,
+      id,
+      consignNo: `WT20261228${id}`,
+      consignStatus: '0',
+      companyCode: user.profile.companyCode,
+      createBy: user.profile.nickName,
+      createTime: '2026-12-28 09:30:00',
+    })
+    return resultReply(id, '新增成功', 200)
+  })
+
+  app.post(consignPaths.changeUpdateConsign, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = body(ctx)
+    const book = consignBook(ctx.state)
+    const found = book.consigns.find((c) => c.id === text(b.id))
+    if (!found || !seesConsign(user, found)) return fail('委托不存在')
+    if (found.consignStatus === '0') {
+      Object.assign(found, b, { id: found.id, consignStatus: '0' })
+      return resultReply({ changeUpdateConsign: false }, '修改成功', 200)
+    }
+    if (found.consignStatus !== '1') return fail('当前委托状态不能修改')
+    return resultReply(
+      {
+        changeUpdateConsign: true,
+        consignId: found.id,
+        consignNo: found.consignNo,
+        reason: text(b.reason),
+        changeDetailVoList: [
+          {
+            changeType: 'edit',
+            changeLevel: '0',
+            fieldName: 'shipName',
+            fieldLabel: '船舶名称',
+            oldValue: found.shipName,
+            newValue: b.shipName,
+          },
+          { changeType: 'del', changeLevel: '1', seperateNo: `F${text(found.id)}01`, reason: '' },
+        ],
+      },
+      '已生成变更申请',
+      200,
+    )
+  })
+
+  app.get(consignPaths.platformShipVoyageList, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    return dataReply(structuredClone(consignBook(ctx.state).ships))
+  })
+
+  app.post(consignPaths.addShipName, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const b = body(ctx)
+    if (!text(b.shipName).trim()) return fail('船舶名称不能为空')
+    const book = consignBook(ctx.state)
+    if (book.ships.some((s) => s.shipName === b.shipName)) return fail('船舶已存在')
+    book.ships.unshift({
+      shipId: `S${book.nextId++}`,
+      shipName: text(b.shipName),
+      contracname: text(b.contracname),
+      phone: text(b.phone),
+      voyageNo: '',
+    })
+    return dataReply(null)
+  })
+
+  app.post(consignPaths.getPortList, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    return dataReply(portRows(text(body(ctx).consignPort)))
+  })
+
+  app.get(consignPaths.listCargoOwner.split('?')[0], (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const rows = consignBook(ctx.state).owners.filter((o) => o.companyCode === user.profile.companyCode)
+    return rowsReply(structuredClone(rows))
+  })
+}

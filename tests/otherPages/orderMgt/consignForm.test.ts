@@ -1,0 +1,257 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { routeNames } from '@/app/routeNames'
+import { buildUrl, getCurrentPages, navigateTo } from '@/platform/navigation'
+import { showModal, showToast } from '@/platform/ui'
+import { HOME, pageDrawn, settle, startStack, type Stack } from '../orderCard/pageStack'
+
+vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+
+const FORM = 'otherPages/orderMgt/AddOrEditLoadingAndUnloadingShip'
+const EDIT_PATH = '/prod-api/config/manage/edit'
+const ADD_PATH = '/prod-api/config/manage/'
+
+let s: Stack
+
+async function open(query: Record<string, string>) {
+  s = await startStack('wtdw01', routeNames.indexPage, [FORM])
+  await navigateTo(buildUrl(routeNames.addOrEditLoadingAndUnloadingShip, query))
+  await pageDrawn(s, FORM)
+  if (query.rowId)
+    await vi.waitFor(() => expect(s.sent(`${ADD_PATH}${query.rowId}`)).toHaveLength(1), { timeout: 2000 })
+  await settle()
+}
+
+const page = () => s.page(FORM)
+const tapSave = async () => {
+  await page().find('.cf-save').trigger('click')
+  await settle()
+}
+const lastToast = () => vi.mocked(showToast).mock.calls.at(-1)?.[0]
+const waitTop = (route: string) =>
+  vi.waitFor(() => expect(s.top()).toBe(route), { timeout: 2500, interval: 20 })
+
+afterEach(() => {
+  vi.clearAllMocks()
+  s?.unmount()
+})
+
+describe('the consignment form', () => {
+  it('starts an add with the unit from the session, one empty sub-bill and the first check', async () => {
+    s = await startStack('wtdw01', routeNames.indexPage, [FORM])
+    await navigateTo(
+      buildUrl(routeNames.addOrEditLoadingAndUnloadingShip, {
+        operType: 'add',
+        pageType: 'loadingShip',
+        title: '新增装船委托',
+      }),
+    )
+    await pageDrawn(s, FORM)
+    expect(page().find('.app-nav-title').text()).toBe('新增装船委托')
+    expect(page().find('.cf-work').text()).toContain('装船')
+    expect(page().find('.cf-company').text()).toContain('岚溪物资贸易有限公司')
+    expect(page().find('.cf-ship').text()).toContain('请选择')
+    expect(page().find('.cf-total').text()).toContain('0.000T/0件/0.000m³')
+    await tapSave()
+    expect(lastToast()).toEqual({ title: '船舶名称不能为空', icon: 'none' })
+    expect(s.sent(ADD_PATH)).toHaveLength(0)
+  })
+
+  it('saves a waiting consignment at once with the loaded record and goes back', async () => {
+    await open({
+      operType: 'edit',
+      pageType: 'loadingShip',
+      title: '编辑装船委托',
+      rowId: '1',
+      queryId: 'WT20261201',
+    })
+    await page().find('.cf-contracname input').setValue('李船长')
+    await tapSave()
+    expect(showModal).not.toHaveBeenCalled()
+    const [sent] = s.sent(EDIT_PATH)
+    expect(sent.json).toMatchObject({
+      id: '1',
+      consignStatus: '0',
+      contracname: '李船长',
+      consignTotal: '12.500T/3件/0.000m3',
+      createBy: '褚委托',
+      seperateVoList: [{ seperateNo: 'F101', open: true, consignDetailVos: [{ detailNo: 'MX101' }] }],
+    })
+    await waitTop(HOME)
+  })
+
+  it('asks an audited one for a reason and hands the change request on as "submit"', async () => {
+    await open({ operType: 'edit', pageType: 'loadingShip', rowId: '2' })
+    await tapSave()
+    expect(document.body.textContent).toContain('请输入变更原因')
+    const confirm = () => document.querySelector<HTMLButtonElement>('.cf-reason .md-btn-confirm')!
+    confirm().click()
+    await settle()
+    expect(s.sent(EDIT_PATH)).toHaveLength(0)
+    const input = document.querySelector<HTMLTextAreaElement>('.cf-reason-input textarea')!
+    input.value = '换船'
+    input.dispatchEvent(new Event('input'))
+    confirm().click()
+    confirm().click()
+    await settle()
+    expect(s.sent(EDIT_PATH).map((r) => (r.json as { reason: string }).reason)).toEqual(['换船'])
+    await waitTop('otherPages/orderChangeAudit/OrderChangeDetail')
+    const query = getCurrentPages().at(-1)!.options
+    expect(query.type).toBe('submit')
+    expect(JSON.parse(query.info)).toMatchObject({ changeUpdateConsign: true, consignId: '2' })
+  })
+
+  it('toasts an edit of a consignment in another status and sends nothing', async () => {
+    await open({ operType: 'edit', pageType: 'loadingShip', rowId: '3' })
+    await tapSave()
+    expect(lastToast()).toEqual({ title: '当前委托状态不能修改', icon: 'none' })
+    expect(s.sent(EDIT_PATH)).toHaveLength(0)
+  })
+
+  it('shows a record read-only and leads from its footer', async () => {
+    await open({ operType: 'detail', pageType: 'loadingShip', title: '查看装船委托', rowId: '1' })
+    expect(page().find('.cf-contracname input').attributes('readonly')).toBeDefined()
+    expect(page().find('.cf-contracname input').attributes('placeholder')).toBe('')
+    expect(page().find('.cf-owner').text()).toContain('岚溪钢铁')
+    expect(page().find('.cf-main').text()).toBe('装船明细')
+    expect(page().find('.cf-right').exists()).toBe(false)
+    await page().find('.cf-main').trigger('click')
+    await waitTop('otherPages/orderMgt/CommonDetail')
+    expect(getCurrentPages().at(-1)!.options).toEqual({
+      type: 'loadingShipDetail',
+      title: '查看装船明细',
+      rightText: '出入库明细',
+      operType: 'detail',
+      consignNo: '1',
+      from: 'loadingShip',
+    })
+  })
+
+  it("sends the truck list the opener's detail number, else the first line's", async () => {
+    await open({ operType: 'detail', pageType: 'unloadingShip', rowId: '1', detailNo: 'MX999' })
+    await page().find('.cf-cars').trigger('click')
+    await waitTop('otherPages/orderMgt/SendCarList')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ detailNo: 'MX999' })
+    s.unmount()
+    await open({ operType: 'detail', pageType: 'unloadingShip', rowId: '1' })
+    await page().find('.cf-history').trigger('click')
+    await waitTop('otherPages/orderMgt/changeDetail')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ consignId: '1' })
+  })
+
+  it('offers the copy on audit types once loaded, with the number and the loaded sub-bills', async () => {
+    await open({ operType: 'detail', pageType: 'entrustedAudit', rowId: '5' })
+    expect(page().find('.cf-main').text()).toBe('装船明细')
+    expect(page().find('.cf-ship .cc-alarm').exists()).toBe(false)
+    await page().find('.cf-right').trigger('click')
+    await waitTop('otherPages/orderMgt/PreViewLoadingAndUnloadingShip')
+    const query = getCurrentPages().at(-1)!.options
+    expect(JSON.parse(query.item)).toMatchObject({
+      consignNo: 'WT20261205',
+      workType: '0',
+      shipName: '长江之星',
+    })
+    expect(JSON.parse(query.reinsurancePolicy)).toHaveLength(1)
+  })
+
+  it('keeps the ports shut for a passed long-term consignment', async () => {
+    await open({ operType: 'edit', pageType: 'loadingShip', rowId: '4' })
+    await page().find('.cf-departure .cc-choice').trigger('click')
+    await settle()
+    expect(s.sent('/prod-api/config/port/weblist')).toHaveLength(0)
+    s.unmount()
+    await open({ operType: 'edit', pageType: 'loadingShip', rowId: '1' })
+    await page().find('.cf-departure .cc-choice').trigger('click')
+    await settle()
+    expect(s.sent('/prod-api/config/port/weblist').map((r) => r.json)).toEqual([
+      { consignPort: '0', protStatus: '0' },
+    ])
+  })
+
+  it('cuts the ship list into slices, searches it by case and copies the chosen ship', async () => {
+    await open({ operType: 'add', pageType: 'loadingShip' })
+    await page().find('.cf-ship .cc-choice').trigger('click')
+    const rows = () => [...document.querySelectorAll<HTMLButtonElement>('.cd-row')]
+    await vi.waitFor(() => expect(rows()).toHaveLength(10), { timeout: 2500, interval: 20 })
+    expect(s.sent('/prod-api/config/ship/list')).toHaveLength(1)
+    const search = document.querySelector<HTMLInputElement>('.cd-search input')!
+    search.value = 'abc'
+    search.dispatchEvent(new Event('input'))
+    search.dispatchEvent(new KeyboardEvent('keypress', { key: 'Enter', keyCode: 13 }))
+    await vi.waitFor(
+      () =>
+        expect(rows().map((r) => r.textContent?.trim())).toEqual([
+          'ABC号1',
+          'abc号3',
+          'ABC号4',
+          'abc号6',
+          'ABC号7',
+          'abc号9',
+          'ABC号10',
+          'abc号12',
+        ]),
+      {
+        timeout: 2500,
+        interval: 20,
+      },
+    )
+    rows()[2].click()
+    await settle()
+    document.querySelector<HTMLButtonElement>('.cd-confirm')!.click()
+    await settle()
+    expect(page().find('.cf-ship').text()).toContain('ABC号4')
+    expect((page().find('.cf-contracname input').element as HTMLInputElement).value).toBe('船员4')
+    expect(page().find('.cf-voyage').text()).toContain('V2604')
+    // One list for the page: searching asked no second copy.
+    expect(s.sent('/prod-api/config/ship/list')).toHaveLength(1)
+  })
+
+  it("checks a new ship with the form's messages before adding it", async () => {
+    await open({ operType: 'add', pageType: 'loadingShip' })
+    await page().find('.cf-ship .cc-choice').trigger('click')
+    await settle()
+    document.querySelector<HTMLButtonElement>('.cd-add')!.click()
+    await settle()
+    document.querySelector<HTMLButtonElement>('.as-confirm')!.click()
+    await settle()
+    expect(lastToast()).toEqual({ title: '船舶名称不能为空', icon: 'none' })
+    const type = (cls: string, value: string) => {
+      const el = document.querySelector<HTMLInputElement>(`.${cls} input`)!
+      el.value = value
+      el.dispatchEvent(new Event('input'))
+    }
+    type('as-name', '新船')
+    type('as-contact', '赵')
+    type('as-phone', '1391111')
+    document.querySelector<HTMLButtonElement>('.as-confirm')!.click()
+    await settle()
+    expect(lastToast()).toEqual({ title: '请输入11位的船舶联系电话', icon: 'none' })
+    expect(s.sent('/prod-api/config/ship')).toHaveLength(0)
+    type('as-phone', '13911112222')
+    document.querySelector<HTMLButtonElement>('.as-confirm')!.click()
+    await settle()
+    expect(s.sent('/prod-api/config/ship').map((r) => r.json)).toEqual([
+      { shipName: '新船', contracname: '赵', phone: '13911112222' },
+    ])
+    await vi.waitFor(() => expect(document.querySelector('.cd-row')?.textContent?.trim()).toBe('新船'), {
+      timeout: 2500,
+      interval: 20,
+    })
+  })
+
+  it("lists the unit's cargo owners and writes the chosen short name into the sub-bill", async () => {
+    await open({ operType: 'add', pageType: 'loadingShip' })
+    const vm = getCurrentPages().at(-1)!.$vm as {
+      showDrawer(mode: string, i: number): void
+      reinsurancePolicy: Array<{ vectorCompany: string }>
+    }
+    vm.showDrawer('selectCompanyDrawer', 0)
+    await settle()
+    const rows = [...document.querySelectorAll<HTMLButtonElement>('.cd-row')]
+    expect(rows.map((r) => r.textContent?.trim())).toEqual(['岚溪钢铁', 'Abc煤业'])
+    rows[1].click()
+    await settle()
+    document.querySelector<HTMLButtonElement>('.cd-confirm')!.click()
+    await settle()
+    expect(vm.reinsurancePolicy[0].vectorCompany).toBe('Abc煤业')
+  })
+})
