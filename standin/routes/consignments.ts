@@ -12,6 +12,7 @@ import { dataReply, fail, resultReply, rowsReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { consignPaths } from '../../src/api/urls/paths/consign.ts'
+import { cargoOwnerPaths } from '../../src/api/urls/paths/cargoOwner.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 
 type Ctx = RouteContext<StandinState>
@@ -90,6 +91,13 @@ function consign(id: number, more: Row): Row {
   }
 }
 
+const GOODS = ['铁矿石', '煤炭', '钢卷', '铁精粉', '黄沙']
+
+const SENT_CARS = [
+  { id: '7', carNo: '苏E8A123', driver: '孙师傅', vehicleDispatchTime: '2026-12-27 08:00:00' },
+  { id: '9', carNo: '苏E5C778', driver: '周师傅', vehicleDispatchTime: '2026-12-27 09:30:00' },
+]
+
 function fixtures(): ConsignBook {
   const consigns = [
     consign(1, {}),
@@ -112,6 +120,26 @@ function fixtures(): ConsignBook {
       coordinationPhone: '',
     }),
     consign(8, { workType: '1', shippingMethod: '直取', consignStatus: '1', seperateVoList: [] }),
+    consign(9, {
+      seperateVoList: [
+        {
+          seperateNo: 'F901',
+          vectorCompany: '岚溪钢铁',
+          goodsName: '铁矿石',
+          num: '10.000T/0件/0.000m3',
+          open: true,
+          consignDetailVos: [line('10', '', '', 'MX901')],
+        },
+        {
+          seperateNo: 'F902',
+          vectorCompany: 'Abc煤业',
+          goodsName: '煤炭',
+          num: '7.000T/0件/0.000m3',
+          open: true,
+          consignDetailVos: [line('7', '', '', 'MX902')],
+        },
+      ],
+    }),
   ]
   const ships: Row[] = []
   const names = ['abc号', 'ABC号', 'Abc号']
@@ -131,6 +159,9 @@ function fixtures(): ConsignBook {
       cargoSmall: '岚溪钢铁',
       cargoAll: '岚溪钢铁集团有限公司',
       cargoCode: 'LXGT',
+      linkMan: '钱经理',
+      linkPhone: '13922220001',
+      createTime: '2026-12-01 09:00:00',
       companyCode: WTDW_CODE,
     },
     {
@@ -138,6 +169,9 @@ function fixtures(): ConsignBook {
       cargoSmall: 'Abc煤业',
       cargoAll: 'Abc煤业有限公司',
       cargoCode: 'ABCM',
+      linkMan: '郑经理',
+      linkPhone: '13922220002',
+      createTime: '2026-12-02 09:00:00',
       companyCode: WTDW_CODE,
     },
   ]
@@ -257,5 +291,79 @@ export function registerConsignments(app: StandinApp): void {
     if (!user) return EXPIRED
     const rows = consignBook(ctx.state).owners.filter((o) => o.companyCode === user.profile.companyCode)
     return rowsReply(structuredClone(rows))
+  })
+
+  // ------------------------------------------------ the unit's cargo-owner book
+
+  const ownerOf = (ctx: Ctx, user: User) =>
+    consignBook(ctx.state).owners.find(
+      (o) => text(o.cargoId) === text(body(ctx).cargoId) && o.companyCode === user.profile.companyCode,
+    )
+
+  app.post(cargoOwnerPaths.getDetailById, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const found = ownerOf(ctx, user)
+    return found ? dataReply(structuredClone(found)) : fail('货主不存在')
+  })
+
+  app.post(cargoOwnerPaths.addCargoOwner, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = body(ctx)
+    const book = consignBook(ctx.state)
+    const mine = book.owners.filter((o) => o.companyCode === user.profile.companyCode)
+    if (mine.some((o) => o.cargoCode === b.cargoCode)) return fail('货主代码已存在')
+    book.owners.unshift({
+      ...b,
+      cargoId: `C${book.nextId++}`,
+      companyCode: user.profile.companyCode,
+      createTime: '2026-12-28 09:30:00',
+    })
+    return dataReply(null)
+  })
+
+  app.post(cargoOwnerPaths.updateCargoOwner, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const found = ownerOf(ctx, user)
+    if (!found) return fail('货主不存在')
+    const b = body(ctx)
+    const book = consignBook(ctx.state)
+    const clash = book.owners.some(
+      (o) => o !== found && o.companyCode === user.profile.companyCode && o.cargoCode === b.cargoCode,
+    )
+    if (clash) return fail('货主代码已存在')
+    Object.assign(found, b, { cargoId: found.cargoId, companyCode: found.companyCode })
+    return dataReply(null)
+  })
+
+  app.post(cargoOwnerPaths.deleteCargoOwner, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const found = ownerOf(ctx, user)
+    if (!found) return fail('货主不存在')
+    const book = consignBook(ctx.state)
+    book.owners.splice(book.owners.indexOf(found), 1)
+    return dataReply(null)
+  })
+
+  // ------------------------------------------------ goods and dispatched trucks
+
+  app.get(consignPaths.selectGoodsVarietyList.split('?')[0], (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    return rowsReply(GOODS.map((goodsName) => ({ goodsName })))
+  })
+
+  app.post(consignPaths.getGoodsName, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const key = text(body(ctx).goodsName)
+    return dataReply(GOODS.filter((g) => g.includes(key)).map((goodsName) => ({ goodsName })))
+  })
+
+  app.post(consignPaths.sendCarDetail, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const detailNo = text(body(ctx).detailNo)
+    return dataReply(detailNo === 'MX101' ? structuredClone(SENT_CARS) : [])
   })
 }

@@ -246,3 +246,53 @@ export function shipFields(
     voyageNo: ship?.voyageNo ?? '',
   }
 }
+
+const LINE_LABELS: Record<string, string> = {
+  loadingShip: '车-船：',
+  loadingShipDetail: '车-船：',
+  unloadingShip: '船-车：',
+  unloadingShipDetail: '船-车：',
+}
+
+/** A process line as stored, after its direction ("车-船：" loading, "船-车：" unloading); "" for other types. */
+export function lineText(pageType: string, line: ConsignDetail): string {
+  const label = LINE_LABELS[pageType]
+  if (!label) return ''
+  return `${label}${textOf(line.consignWeight)}T/${textOf(line.consignNumber)}件/${textOf(line.consignVolume)}m³`
+}
+
+/** The success page's quick buttons for a list type. */
+export function successButtons(pageType: string) {
+  const all = [
+    {
+      from: 'loadingShip',
+      text: '添加装船明细',
+      type: 'loadingShipDetail',
+      title: '装船明细',
+      rightText: '入库明细',
+    },
+    { from: 'loadingShip', text: '添加入库明细', type: 'inHouse', title: '入库明细', rightText: '装船明细' },
+    {
+      from: 'loadingShip',
+      text: '添加汽运自提明细',
+      type: 'selfOutHouse',
+      title: '汽运自提',
+      rightText: '入库明细',
+    },
+    {
+      from: 'unloadingShip',
+      text: '添加卸船明细',
+      type: 'unloadingShipDetail',
+      title: '卸船明细',
+      rightText: '出库明细',
+    },
+    {
+      from: 'unloadingShip',
+      text: '添加出库明细',
+      type: 'outHouse',
+      title: '出库明细',
+      rightText: '卸船明细',
+    },
+  ]
+  return all.filter((b) => b.from === pageType)
+}

@@ -1,0 +1,199 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { routeNames } from '@/app/routeNames'
+import { buildUrl, getCurrentPages, navigateTo } from '@/platform/navigation'
+import { lineText, successButtons } from '@/otherPages/orderMgt/js/consignRecord'
+import { pageDrawn, settle, startStack, type Stack } from '../orderCard/pageStack'
+
+vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+
+const FORM = 'otherPages/orderMgt/AddOrEditLoadingAndUnloadingShip'
+const DETAIL = 'otherPages/orderMgt/CommonDetail'
+const CARS = 'otherPages/orderMgt/SendCarList'
+const SUCCESS = 'otherPages/orderMgt/ConfirmSuccess'
+
+let s: Stack
+
+async function open(route: string, url: string, query: Record<string, string>) {
+  s = await startStack('wtdw01', routeNames.indexPage, [FORM, DETAIL, CARS, SUCCESS])
+  await navigateTo(buildUrl(url, query))
+  await pageDrawn(s, route)
+  await settle()
+}
+
+const page = () => s.page()
+const typeIn = (cls: string, value: string) => {
+  const el = document.querySelector<HTMLInputElement>(`.${cls} input`)!
+  el.value = value
+  el.dispatchEvent(new Event('input'))
+}
+const formVm = () =>
+  getCurrentPages().at(-1)!.$vm as {
+    reinsurancePolicy: Array<{ num?: string; consignDetailVos?: unknown[] }>
+  }
+
+afterEach(() => {
+  vi.clearAllMocks()
+  s?.unmount()
+})
+
+describe('line texts and the success buttons', () => {
+  it.each([
+    ['loadingShip', { consignWeight: '5' }, '车-船：5T/件/m³'],
+    [
+      'unloadingShipDetail',
+      { consignWeight: '12.5', consignNumber: '0', consignVolume: '0' },
+      '船-车：12.5T/0件/0m³',
+    ],
+    ['inHouse', { consignWeight: '1' }, ''],
+  ])('%s %o → %s', (type, line, text) => expect(lineText(type, line)).toBe(text))
+
+  it('offers the loading buttons on loading and the unloading ones on unloading', () => {
+    expect(successButtons('loadingShip').map((b) => b.text)).toEqual([
+      '添加装船明细',
+      '添加入库明细',
+      '添加汽运自提明细',
+    ])
+    expect(successButtons('unloadingShip').map((b) => b.text)).toEqual(['添加卸船明细', '添加出库明细'])
+    expect(successButtons('other')).toEqual([])
+  })
+})
+
+describe('the sub-bill blocks of the form', () => {
+  it('adds the first line from empty fields, shows it as stored and hides the add field', async () => {
+    await open(FORM, routeNames.addOrEditLoadingAndUnloadingShip, {
+      operType: 'add',
+      pageType: 'loadingShip',
+    })
+    expect(page().find('.cf-bill-0 .sb-head').text()).toContain('收起详情')
+    await page().find('.cf-bill-0 .sb-add').trigger('click')
+    await settle()
+    expect((document.querySelector('.ln-weight input') as HTMLInputElement).value).toBe('')
+    typeIn('ln-weight', '5')
+    document.querySelector<HTMLButtonElement>('.ln-confirm')!.click()
+    await settle()
+    expect(
+      page()
+        .findAll('.cf-bill-0 .sb-line')
+        .map((l) => l.text()),
+    ).toEqual(['车-船：5T/件/m³'])
+    expect(page().find('.sb-add').exists()).toBe(false)
+    expect(page().find('.cf-bill-0 .sb-quantity').text()).toContain('5.000T/0件/0.000m³')
+    expect(formVm().reinsurancePolicy[0].num).toBe('5.000T/0件/0.000m3')
+    // Folded, the block is still checked.
+    await page().find('.cf-bill-0 .sb-head').trigger('click')
+    expect(page().find('.cf-bill-0 .sb-owner').exists()).toBe(false)
+    expect(page().find('.cf-bill-0 .sb-head').text()).toContain('展开详情')
+  })
+
+  it('changes a loaded line in place, only in its own sub-bill, and offers no add field in edit mode', async () => {
+    await open(FORM, routeNames.addOrEditLoadingAndUnloadingShip, {
+      operType: 'edit',
+      pageType: 'loadingShip',
+      rowId: '9',
+    })
+    await vi.waitFor(() => expect(page().findAll('.cf-bill')).toHaveLength(2))
+    expect(page().find('.sb-add').exists()).toBe(false)
+    await page().find('.cf-bill-0 .sb-edit').trigger('click')
+    await settle()
+    expect((document.querySelector('.ln-weight input') as HTMLInputElement).value).toBe('10')
+    typeIn('ln-weight', '12')
+    document.querySelector<HTMLButtonElement>('.ln-confirm')!.click()
+    await settle()
+    expect(page().find('.cf-bill-0 .sb-line').text()).toBe('车-船：12T/件/m³')
+    expect(formVm().reinsurancePolicy.map((b) => b.num)).toEqual([
+      '12.000T/0件/0.000m3',
+      '7.000T/0件/0.000m3',
+    ])
+    expect(formVm().reinsurancePolicy[0].consignDetailVos).toHaveLength(1)
+  })
+
+  it('lists goods on opening, searches them by text, and keeps the last list when cleared', async () => {
+    await open(FORM, routeNames.addOrEditLoadingAndUnloadingShip, {
+      operType: 'add',
+      pageType: 'loadingShip',
+    })
+    await page().find('.cf-bill-0 .sb-goods .cc-choice').trigger('click')
+    await settle()
+    const options = () =>
+      [...document.querySelectorAll('.cf-goods-picker .van-picker-column__item')].map((o) =>
+        o.textContent?.trim(),
+      )
+    expect(options()).toContain('铁矿石')
+    const search = document.querySelector<HTMLInputElement>('.cf-goods-picker input')!
+    search.value = '没有'
+    search.dispatchEvent(new Event('input'))
+    await settle()
+    expect(s.sent('/prod-api/config/goods/getGoods').map((r) => r.json)).toEqual([{ goodsName: '没有' }])
+    expect(options()).toEqual([])
+    search.value = ''
+    search.dispatchEvent(new Event('input'))
+    await settle()
+    expect(s.sent('/prod-api/config/goods/getGoods')).toHaveLength(1)
+    expect(options()).toEqual([])
+  })
+})
+
+describe('the sub-bill detail, trucks and success pages', () => {
+  it('shows one open section per sub-bill, each head folding only its own', async () => {
+    await open(DETAIL, routeNames.loadingAndUnloadingShipCommonDetail, {
+      type: 'loadingShipDetail',
+      title: '查看装船明细',
+      operType: 'detail',
+      consignNo: '9',
+    })
+    await vi.waitFor(() => expect(page().findAll('.csd-section')).toHaveLength(2))
+    expect(page().find('.app-nav-title').text()).toBe('查看装船明细')
+    expect(
+      page()
+        .findAll('.csd-line')
+        .map((l) => l.text()),
+    ).toEqual(['车-船：10T/件/m³', '车-船：7T/件/m³'])
+    expect(page().findAll('.csd-section')[1].text()).toContain('褚委托')
+    await page().findAll('.csd-head')[1].trigger('click')
+    expect(page().findAll('.csd-section')[0].text()).toContain('收起详情')
+    expect(page().findAll('.csd-section')[1].text()).toContain('展开详情')
+    expect(page().findAll('.csd-line')).toHaveLength(1)
+  })
+
+  it('shows no lines for another type and asks no trucks without a detail number', async () => {
+    await open(DETAIL, routeNames.loadingAndUnloadingShipCommonDetail, { type: 'inHouse', consignNo: '9' })
+    await vi.waitFor(() => expect(page().findAll('.csd-section')).toHaveLength(2))
+    expect(page().findAll('.csd-line')).toHaveLength(0)
+    s.unmount()
+    await open(CARS, routeNames.sendCarList, {})
+    expect(s.sent('/prod-api/config/vehicle/getAppVehiclByDetailNo')).toHaveLength(0)
+    expect(page().text()).toContain('暂无数据')
+  })
+
+  it("lists a detail number's trucks by their own ids", async () => {
+    await open(CARS, routeNames.sendCarList, { detailNo: 'MX101' })
+    await vi.waitFor(() => expect(page().text()).toContain('苏E8A123'))
+    expect(page().find('.app-nav-title').text()).toBe('派车详情')
+    expect(
+      page()
+        .findAll('.lq-table-body tr')
+        .map((r) => r.find('td').text()),
+    ).toEqual(['7', '9'])
+  })
+
+  it('opens the sub-bill detail from a quick button and leaves home from the back arrow', async () => {
+    await open(SUCCESS, routeNames.confirmSuccess, { pageType: 'unloadingShip', queryId: '9' })
+    expect(page().text()).toContain('卸船委托提交成功！')
+    expect(
+      page()
+        .findAll('.cs-btn')
+        .map((b) => b.text()),
+    ).toEqual(['添加卸船明细', '添加出库明细'])
+    await page().findAll('.cs-btn')[1].trigger('click')
+    await vi.waitFor(() => expect(s.top()).toBe(DETAIL))
+    expect(getCurrentPages().at(-1)!.options).toEqual({
+      type: 'outHouse',
+      title: '出库明细',
+      rightText: '卸船明细',
+      operType: 'add',
+      consignNo: '9',
+      level: '0',
+      isFromSuccess: 'true',
+    })
+  })
+})
