@@ -48,7 +48,8 @@ describe('EdgeDrawer', () => {
       cls: 'van-popup--bottom',
       style: { width: 'var(--app-width)', height: 'calc(864 * var(--rpx))', top: 'calc(470 * var(--rpx))' },
       maskTop: 'calc(0 * var(--rpx))',
-      edge: { left: GAP, right: '' },
+      // the app style centres bottom and top sheets in the column; a left edge of its own shifted them
+      edge: { left: '0px', right: '' },
     },
     {
       // the strip under the navigation bar: the dim layer starts where the strip does
@@ -56,7 +57,7 @@ describe('EdgeDrawer', () => {
       cls: 'van-popup--top',
       style: { width: 'var(--app-width)', height: 'calc(100 * var(--rpx))', top: 'calc(128 * var(--rpx))' },
       maskTop: 'calc(128 * var(--rpx))',
-      edge: { left: GAP, right: '' },
+      edge: { left: '0px', right: '' },
     },
   ])(
     '$props.mode panel: placed in the column and dimmed as asked',
