@@ -232,13 +232,21 @@ export class OfflineRefusal extends Error {
 
 // ---------------------------------------------------------------- answer step
 
+/** The toast of an answer the user would otherwise not hear about: no envelope, or a refusal without text. */
+export const BAD_ANSWER_MSG = '服务返回异常，请稍后重试！'
+
+/** Codes of a success: without a `msg` they have nothing to say. */
+const SUCCESS_CODES: readonly number[] = [200, 0, 201]
+
 interface Envelope {
   code?: unknown
   msg?: unknown
 }
 
-function envelopeOf(body: unknown): Envelope {
-  return body !== null && typeof body === 'object' ? (body as Envelope) : {}
+/** The answer's envelope; null when the body is none (HTML, `null`, a list, an empty text, no `code`). */
+function envelopeOf(body: unknown): Envelope | null {
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null
+  return 'code' in body ? (body as Envelope) : null
 }
 
 function scheduleLoginRelaunch(): void {
@@ -254,6 +262,8 @@ function endExpiredLogin(): void {
   setStorageSync(sessionKeys.accessToken, tokenMarkers.timeOut)
   // The next user must not inherit this one's identity.
   for (const key of IDENTITY_KEYS) removeStorageSync(key)
+  // The contract filter belongs to the session too, as on a logout.
+  setStorageSync(sessionKeys.contractStatus, '')
   const store = appStore()
   if (store) {
     store.setIndexShowLoading(true)
@@ -265,7 +275,14 @@ function endExpiredLogin(): void {
 
 /** The answer step; the answer is handed on unchanged in every case. */
 function answerStep(status: number, body: unknown): void {
-  const { code, msg } = envelopeOf(body)
+  const envelope = envelopeOf(body)
+  if (!envelope) {
+    // The expiry text ends the login even without a code.
+    if ((body as Envelope | null)?.msg === EXPIRED_MSG) endExpiredLogin()
+    else showToast({ title: BAD_ANSWER_MSG, icon: 'none' })
+    return
+  }
+  const { code, msg } = envelope
   if (code === 401 || msg === EXPIRED_MSG) {
     endExpiredLogin()
     return
@@ -275,8 +292,12 @@ function answerStep(status: number, body: unknown): void {
     scheduleLoginRelaunch()
     return
   }
-  // A body that is not an envelope has nothing to show.
-  if (msg === undefined || msg === null || msg === '') return
+  if (msg === undefined || msg === null || msg === '') {
+    // A refusal must not pass in silence; a success without text has nothing to say.
+    if (!(typeof code === 'number' && SUCCESS_CODES.includes(code)))
+      showToast({ title: BAD_ANSWER_MSG, icon: 'none' })
+    return
+  }
   showToast({ title: String(msg), icon: 'none' })
 }
 

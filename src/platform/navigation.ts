@@ -47,6 +47,9 @@ export interface CurrentPage {
 
 export class NavigationError extends Error {}
 
+/** What a log line may say of a failure: its message, never the object with its request. */
+export const errorText = (err: unknown): string => (err instanceof Error ? err.message : String(err))
+
 /** How long a page's enter transition runs; the page below stays drawn meanwhile. */
 export const transitionTiming = { enterMs: 350 }
 
@@ -200,7 +203,8 @@ function fire(entry: PageEntry | undefined, name: HookName, arg?: unknown): unkn
     try {
       results.push(hook(arg))
     } catch (err) {
-      console.error(`[navigation] ${name} hook of ${entry.route} failed`, err)
+      // The message only: a failed request's error carries its headers, the token among them.
+      console.error(`[navigation] ${name} hook of ${entry.route} failed`, errorText(err))
     }
   }
   return results

@@ -17,6 +17,7 @@ vi.mock('@/platform/navigation', async (importOriginal) => ({
 }))
 
 const LOGIN = '/pages/login/Login'
+const BAD = '服务返回异常，请稍后重试！'
 const toastTexts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 let wire: Wire
@@ -55,7 +56,15 @@ describe('answer step', () => {
     ['201 (quick registration)', 200, { code: 201, msg: '注册成功' }, '注册成功', false, false],
     ['500 with the internal-error msg', 200, { code: 500, msg: '内部服务器错误' }, null, false, true],
     ['500 with another msg', 200, { code: 500, msg: '单号重复' }, '单号重复', false, false],
-    ['a body that is not JSON', 200, '<html>oops</html>', null, false, false],
+    ['a body that is not JSON', 200, '<html>oops</html>', BAD, false, false],
+    ['a null body', 200, null, BAD, false, false],
+    ['a list body', 200, [], BAD, false, false],
+    ['an empty body', 200, '', BAD, false, false],
+    ['an object without a code', 200, { data: 1 }, BAD, false, false],
+    ['a refusal without msg', 200, { code: 500 }, BAD, false, false],
+    ['a refusal with an empty msg', 200, { code: 403, msg: '' }, BAD, false, false],
+    ['0 without msg (a success)', 200, { code: 0, msg: '' }, null, false, false],
+    ['the expiry msg without a code', 200, { msg: '暂未登录或token已经过期' }, null, true, true],
   ] as const)('%s', async (_case, status, body, toast, ended, relaunched) => {
     setStorageSync('access_token', 'tok-1')
     useAppStore().login()
@@ -88,6 +97,7 @@ describe('answer step', () => {
       companyCode: 'CJHD',
       consignCompany: '岚溪物资',
       launchFlag: true,
+      contractStatus: 'WJD',
     }))
       setStorageSync(k, v)
     const seen: string[] = []
@@ -106,7 +116,8 @@ describe('answer step', () => {
     ])
     expect(store.$state).toMatchObject({ hasLogin: false, userInfo: {}, indexShowLoading: true })
     // The next user inherits nothing of this one's identity; unrelated keys stay.
-    expect(storageKeys().sort()).toEqual(['access_token', 'launchFlag'])
+    expect(storageKeys().sort()).toEqual(['access_token', 'contractStatus', 'launchFlag'])
+    expect(getStorageSync('contractStatus')).toBe('')
     expect(reLaunch).not.toHaveBeenCalled()
     await vi.advanceTimersByTimeAsync(1000)
     expect(reLaunch).toHaveBeenCalledExactlyOnceWith(LOGIN)

@@ -404,4 +404,17 @@ describe('the phone change page', () => {
     expect(trail.filter((t) => t.includes('oading'))).toEqual(['loading 加载中', 'hideLoading'])
     expect(h.top()).toBe(PHONE)
   })
+
+  it.each([
+    ['an HTML page', '<html><body>502</body></html>'],
+    ['a null body', null],
+    ['a refusal without msg', { code: 500 }],
+  ])('says "服务返回异常，请稍后重试！" for %s and keeps the form', async (_case, body) => {
+    await openPhone({ [PHONE_PATH]: answer(body) })
+    await fill({ 'phone-new': '13800000002', 'phone-code': '123456' })
+    await submit()
+    expect(toasts()).toEqual(['服务返回异常，请稍后重试！'])
+    expect([value('phone-new'), value('phone-code')]).toEqual(['13800000002', '123456'])
+    expect(h.top()).toBe(PHONE)
+  })
 })
