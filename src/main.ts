@@ -5,6 +5,7 @@ import { initStorage } from '@/platform/storage'
 import {
   buildUrl,
   configurePages,
+  mountedPages,
   navigateTo,
   parseUrl,
   type PageRegistry,
@@ -39,12 +40,22 @@ async function withRoadTestPages(): Promise<PageRegistry> {
   return withRoadPages(pageRegistry)
 }
 
-/** Road tests open pages by route name, or by path, as a page would (test builds only). */
+/**
+ * Road tests open pages by route name, or by path, as a user's tap would (test builds only): once
+ * the top page has slid in, since the stack drops a page opened while the top one still enters.
+ */
 async function exposeForRoadTests() {
+  const entered = async () => {
+    for (let i = 0; i < 100 && mountedPages().top?.entering; i++) await new Promise((r) => setTimeout(r, 20))
+  }
+  const open = async (path: string, query?: Record<string, QueryValue>) => {
+    await entered()
+    await navigateTo(buildUrl(path, query))
+  }
   ;(window as unknown as Record<string, unknown>).__appNav = {
     open: (name: keyof typeof routeNames, query?: Record<string, QueryValue>) =>
-      navigateTo(buildUrl(routeNames[name], query)),
-    openPath: (path: string, query?: Record<string, QueryValue>) => navigateTo(buildUrl(path, query)),
+      open(routeNames[name], query),
+    openPath: open,
   }
 }
 

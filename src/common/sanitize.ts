@@ -1,7 +1,8 @@
 /**
  * Cleaning HTML from outside (server notices, news, update notes, the legal texts) before it is
  * drawn. DOMPurify removes scripts, event attributes and unsafe link schemes; besides, style
- * elements (which would restyle the whole app) and forms (which would post or navigate) go too.
+ * elements (which would restyle the whole app) and forms (which would post or navigate) go too, and
+ * inline styles lose what would lay an element over the app (fixed or sticky position, z-index).
  * DOMPurify loads with the first page that draws HTML, not with the app shell.
  */
 import type { Config, DOMPurify } from 'dompurify'
@@ -13,9 +14,28 @@ const config: Config = { FORBID_TAGS: ['style', 'form', 'input', 'button', 'text
 let purifier: Purifier | null = null
 let loading: Promise<Purifier> | null = null
 
+/**
+ * Inline styles may not lift an element out of the text box: a fixed or sticky element with a
+ * high z-index would lay a tappable area over the whole app. The browser's own style parser reads
+ * the declaration, so escaped or oddly spaced property names are caught too.
+ */
+function dropOverlayStyles(node: Element): void {
+  const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined
+  if (!style || !node.hasAttribute('style')) return
+  const lifted = /^(fixed|sticky)$/i.test(style.getPropertyValue('position').trim())
+  const stacked = style.getPropertyValue('z-index') !== ''
+  if (!lifted && !stacked) return
+  if (lifted) style.removeProperty('position')
+  if (stacked) style.removeProperty('z-index')
+  if (!node.getAttribute('style')?.trim()) node.removeAttribute('style')
+}
+
 /** Loads the sanitiser once; later calls share the same load. */
 export function loadSanitizer(): Promise<Purifier> {
-  loading ??= import('dompurify').then((m) => (purifier = m.default))
+  loading ??= import('dompurify').then((m) => {
+    m.default.addHook('afterSanitizeAttributes', dropOverlayStyles)
+    return (purifier = m.default)
+  })
   return loading
 }
 

@@ -12,7 +12,7 @@ import type { HttpAnswer } from '@/api/types'
 import { sessionKeys, tokenMarkers, useAppStore, type AppStore } from '@/common/store'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
-import { reLaunch } from '@/platform/navigation'
+import { currentPageKey, isPageOpen, reLaunch } from '@/platform/navigation'
 import { routeNames } from '@/app/routeNames'
 
 export interface ApiConfig {
@@ -273,13 +273,19 @@ function endExpiredLogin(): void {
   scheduleLoginRelaunch()
 }
 
-/** The answer step; the answer is handed on unchanged in every case. */
-function answerStep(status: number, body: unknown): void {
+/**
+ * The answer step; the answer is handed on unchanged in every case. `heard`: the page that asked is
+ * still open (a late answer to a closed page ends an expired login but shows nothing).
+ */
+function answerStep(status: number, body: unknown, heard: boolean): void {
+  const toast = (title: string) => {
+    if (heard) showToast({ title, icon: 'none' })
+  }
   const envelope = envelopeOf(body)
   if (!envelope) {
     // The expiry text ends the login even without a code.
     if ((body as Envelope | null)?.msg === EXPIRED_MSG) endExpiredLogin()
-    else showToast({ title: BAD_ANSWER_MSG, icon: 'none' })
+    else toast(BAD_ANSWER_MSG)
     return
   }
   const { code, msg } = envelope
@@ -294,11 +300,10 @@ function answerStep(status: number, body: unknown): void {
   }
   if (msg === undefined || msg === null || msg === '') {
     // A refusal must not pass in silence; a success without text has nothing to say.
-    if (!(typeof code === 'number' && SUCCESS_CODES.includes(code)))
-      showToast({ title: BAD_ANSWER_MSG, icon: 'none' })
+    if (!(typeof code === 'number' && SUCCESS_CODES.includes(code))) toast(BAD_ANSWER_MSG)
     return
   }
-  showToast({ title: String(msg), icon: 'none' })
+  toast(String(msg))
 }
 
 // ---------------------------------------------------------------- failure step
@@ -350,7 +355,7 @@ function factsOf(failure: unknown, method: string, address: string): FailureFact
   }
 }
 
-function failureStep(failure: unknown, method: string, address: string): Promise<never> {
+function failureStep(failure: unknown, method: string, address: string, heard: boolean): Promise<never> {
   const facts = factsOf(failure, method, address)
   // Method, path, status and message only: headers carry the token, queries may carry phone numbers.
   console.warn(
@@ -360,7 +365,7 @@ function failureStep(failure: unknown, method: string, address: string): Promise
     facts.status ?? 'no answer',
     facts.message,
   )
-  if (!isOffline()) {
+  if (!isOffline() && heard) {
     void showModal({
       title: '提示',
       content: failureText(facts.status, serviceLabel(facts.address)),
@@ -377,6 +382,9 @@ async function request<T>(
   params?: Record<string, unknown>,
   body?: string,
 ): Promise<HttpAnswer<T>> {
+  // The page that asks: once it has closed, its late answer shows nothing.
+  const caller = currentPageKey()
+  const heard = () => caller === undefined || isPageOpen(caller)
   // The token goes out as it is stored: no scheme word, markers and the empty text included.
   const headers: Record<string, string> = {
     Accept: 'application/json, text/plain, */*',
@@ -394,10 +402,10 @@ async function request<T>(
       timeout: REQUEST_TIMEOUT_MS,
     })
   } catch (failure) {
-    return failureStep(failure, method, address)
+    return failureStep(failure, method, address, heard())
   }
   try {
-    answerStep(response.status, response.data)
+    answerStep(response.status, response.data, heard())
   } catch (err) {
     // The caller still gets its answer when showing a message fails.
     console.warn('[http] answer step failed', err instanceof Error ? err.message : err)

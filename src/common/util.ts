@@ -20,6 +20,10 @@ export function textOf(value: unknown): string {
  * The text without line breaks, tabs, HTML tags, white space and `&nbsp;`, with the curly quote
  * entities turned into their characters; cut to `max` characters followed by `suffix` when longer.
  */
+/** A required text counts as given only with something besides blanks (spaces, tabs, line ends). */
+export const isBlankText = (value: unknown): boolean =>
+  value === undefined || value === null || String(value).trim() === ''
+
 export function ellipsis(text: unknown, max: number, suffix = '......'): string {
   if (text === undefined || text === null || text === '') return ''
   const clean = String(text)

@@ -4,8 +4,9 @@
  *
  * On a device the files live in the app's private data directory (Capacitor Filesystem, loaded when
  * first needed) and open through the native file-opener plugin. In a web browser a folder is kept in
- * memory as object URLs of the downloaded blobs; opening one shows it in a new tab, or saves it
- * through a download link when the tab is blocked.
+ * memory as object URLs of the downloaded blobs, each re-typed to a type that runs no script;
+ * opening one shows it in a new tab without a handle on the app (PDF, pictures, text), or saves it
+ * through a download link (every other type).
  *
  * A file name usually comes from the server, so it is always reduced to a safe base name: it can
  * never climb out of the folder or name another file of the app.
@@ -79,6 +80,32 @@ export function mimeTypeOf(name: string): string {
   return mimeTypes[ext] ?? 'application/octet-stream'
 }
 
+/**
+ * Types a downloaded file may keep in a browser: none of them runs script. A file the server calls
+ * HTML, SVG or XML would run as the app (a blob lives on the app's own origin) and read its storage.
+ */
+const harmlessTypes: ReadonlySet<string> = new Set(Object.values(mimeTypes))
+
+/** Types a browser shows in a tab of its own; anything else is saved through a download link. */
+const viewableTypes: ReadonlySet<string> = new Set([
+  'application/pdf',
+  'text/plain',
+  'image/jpeg',
+  'image/png',
+  'image/gif',
+])
+
+/**
+ * The type a downloaded blob is kept under: the type of the name's extension when the list knows
+ * it, else the server's type when it is harmless, else `application/octet-stream` (a download).
+ */
+export function harmlessTypeOf(servedType: string, name: string): string {
+  const byName = mimeTypeOf(name)
+  if (harmlessTypes.has(byName)) return byName
+  const served = servedType.split(';')[0].trim().toLowerCase()
+  return harmlessTypes.has(served) ? served : 'application/octet-stream'
+}
+
 const errorText = (err: unknown) => (err instanceof Error ? err.message : String(err))
 
 // ------------------------------------------------------------------ device
@@ -140,8 +167,13 @@ async function nativeOpen(file: DownloadedFile): Promise<void> {
 
 // ------------------------------------------------------------------ web browser
 
-/** folder → file name → object URL of the downloaded blob. */
-const webFolders = new Map<string, Map<string, string>>()
+interface WebFile {
+  objectUrl: string
+  type: string
+}
+
+/** folder → file name → the downloaded blob's object URL and its type. */
+const webFolders = new Map<string, Map<string, WebFile>>()
 
 async function webDownload(url: string, file: DownloadedFile): Promise<DownloadOutcome> {
   const abort = new AbortController()
@@ -149,12 +181,14 @@ async function webDownload(url: string, file: DownloadedFile): Promise<DownloadO
   try {
     const res = await fetch(url, { signal: abort.signal })
     if (res.status !== 200) return { status: res.status, file }
-    const blob = await res.blob()
+    const served = await res.blob()
+    const type = harmlessTypeOf(served.type, file.name)
+    const blob = new Blob([served], { type })
     let folder = webFolders.get(file.folder)
     if (!folder) webFolders.set(file.folder, (folder = new Map()))
     const old = folder.get(file.name)
-    if (old) URL.revokeObjectURL(old)
-    folder.set(file.name, URL.createObjectURL(blob))
+    if (old) URL.revokeObjectURL(old.objectUrl)
+    folder.set(file.name, { objectUrl: URL.createObjectURL(blob), type })
     return { status: 200, file }
   } catch (err) {
     console.warn('[files] download failed', errorText(err))
@@ -167,27 +201,31 @@ async function webDownload(url: string, file: DownloadedFile): Promise<DownloadO
 function webRemoveFolder(folder: string): 'removed' | 'missing' {
   const files = webFolders.get(folder)
   if (!files) return 'missing'
-  for (const objectUrl of files.values()) URL.revokeObjectURL(objectUrl)
+  for (const { objectUrl } of files.values()) URL.revokeObjectURL(objectUrl)
   webFolders.delete(folder)
   return 'removed'
 }
 
 function webDiscard(file: DownloadedFile): void {
   const files = webFolders.get(file.folder)
-  const objectUrl = files?.get(file.name)
-  if (objectUrl) URL.revokeObjectURL(objectUrl)
+  const stored = files?.get(file.name)
+  if (stored) URL.revokeObjectURL(stored.objectUrl)
   files?.delete(file.name)
 }
 
 function webOpen(file: DownloadedFile): void {
-  const objectUrl = webFolders.get(file.folder)?.get(file.name)
-  if (!objectUrl) throw new Error('the file is not in the folder')
-  if (window.open(objectUrl, '_blank')) return
-  // A blocked tab: let the browser save the file instead.
+  const stored = webFolders.get(file.folder)?.get(file.name)
+  if (!stored) throw new Error('the file is not in the folder')
+  if (viewableTypes.has(stored.type)) {
+    // The new tab gets no handle on the app's window.
+    window.open(stored.objectUrl, '_blank', 'noopener,noreferrer')
+    return
+  }
+  // A type the browser would not show: let it save the file instead.
   const link = document.createElement('a')
-  link.href = objectUrl
+  link.href = stored.objectUrl
   link.download = file.name
-  link.rel = 'noopener'
+  link.rel = 'noopener noreferrer'
   document.body.appendChild(link)
   link.click()
   link.remove()

@@ -53,6 +53,9 @@ export const errorText = (err: unknown): string => (err instanceof Error ? err.m
 /** How long a page's enter transition runs; the page below stays drawn meanwhile. */
 export const transitionTiming = { enterMs: 350 }
 
+/** Two taps that ask for the same stack operation within this time are one tap (0: no guard). */
+export const doubleTap = { windowMs: 400 }
+
 let registry: PageRegistry | null = null
 let nextKey = 1
 let exitHandler: () => void = () => {}
@@ -152,22 +155,29 @@ export function buildUrl(path: string, query?: Record<string, QueryValue>): stri
 }
 
 /**
- * Reads a record handed over as JSON text in a query value. A value that does not parse gives
- * `null` (the page shows its empty state) and a log line, never an exception.
+ * Reads a record handed over as JSON text in a query value. A value that does not parse, or that
+ * is not a record (a text, a number, a list, null), gives `null` (the page shows its empty state)
+ * and a log line, never an exception.
  */
 export function parseJsonParam<T = Record<string, unknown>>(text: string | undefined | null): T | null {
   if (text === undefined || text === null || text === '') return null
+  let value: unknown
   try {
-    return JSON.parse(text) as T
+    value = JSON.parse(text)
   } catch {
     try {
       // A caller that encoded the JSON twice: the layer decoded one level, undo the other.
-      return JSON.parse(decodeURIComponent(text)) as T
+      value = JSON.parse(decodeURIComponent(text))
     } catch (err) {
       console.warn('[navigation] page parameter is not JSON', (err as Error).message)
       return null
     }
   }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    console.warn('[navigation] page parameter is not a record')
+    return null
+  }
+  return value as T
 }
 
 // ---------------------------------------------------------------- stack state
@@ -235,8 +245,51 @@ export function onStackChange(fn: (entry: PageEntry | undefined) => void): void 
   onChange = fn
 }
 
+const closedListeners = new Set<(entry: PageEntry) => void>()
+
+/** Runs `fn` with every page that leaves the stack (the loading overlay it showed goes with it). */
+export function onPageClosed(fn: (entry: PageEntry) => void): () => void {
+  closedListeners.add(fn)
+  return () => closedListeners.delete(fn)
+}
+
 function unloadEntries(entries: PageEntry[]): void {
-  for (const entry of entries) fire(entry, 'unload')
+  for (const entry of entries) {
+    fire(entry, 'unload')
+    for (const fn of [...closedListeners]) {
+      try {
+        fn(entry)
+      } catch (err) {
+        console.error('[navigation] page close listener failed', errorText(err))
+      }
+    }
+  }
+}
+
+/** The page on top now (its key), if any: the page a request or an overlay belongs to. */
+export function currentPageKey(): number | undefined {
+  return top()?.key
+}
+
+/** Whether the page with this key is still open (on the stack or among the mounted tabs). */
+export function isPageOpen(key: number): boolean {
+  return state.stack.some((e) => e.key === key) || state.tabs.some((e) => e.key === key)
+}
+
+let lastOperation: { key: string; at: number } | null = null
+
+/**
+ * A double tap on a tile, a card or the back arrow: the same operation again within
+ * `doubleTap.windowMs`, or a page opened while the top page is still sliding in (the page below,
+ * still drawn, took the second tap). Such an operation is dropped.
+ */
+function isDoubleTap(key: string, opening: boolean): boolean {
+  if (doubleTap.windowMs <= 0) return false
+  if (opening && top()?.entering) return true
+  const now = Date.now()
+  if (lastOperation && lastOperation.key === key && now - lastOperation.at < doubleTap.windowMs) return true
+  lastOperation = { key, at: now }
+  return false
 }
 
 /** Opens a page on top of the current one. */
@@ -244,6 +297,7 @@ export function navigateTo(url: string): Promise<void> {
   return run(() => {
     const parsed = target(url)
     if (pages().isTab(parsed.route)) throw new NavigationError('navigateTo cannot open a tab page')
+    if (isDoubleTap('to ' + parsed.fullPath, true)) return
     fire(top(), 'hide')
     const entry = newEntry(parsed)
     entry.entering = state.stack.length > 0
@@ -256,6 +310,7 @@ export function redirectTo(url: string): Promise<void> {
   return run(() => {
     const parsed = target(url)
     if (pages().isTab(parsed.route)) throw new NavigationError('redirectTo cannot open a tab page')
+    if (isDoubleTap('redirect ' + parsed.fullPath, true)) return
     const old = top()
     const stack = state.stack.slice(0, -1)
     if (old && old.isTab) {
@@ -273,6 +328,7 @@ export function reLaunch(url: string): Promise<void> {
   return run(() => {
     const parsed = target(url)
     unloadEntries([...state.stack.filter((e) => !e.isTab).reverse(), ...state.tabs])
+    lastOperation = null
     const entry = newEntry(parsed)
     state.tabs = entry.isTab ? [entry] : []
     setStack([entry])
@@ -284,6 +340,7 @@ export function switchTab(url: string): Promise<void> {
   return run(() => {
     const parsed = target(url)
     if (!pages().isTab(parsed.route)) throw new NavigationError('switchTab needs a tab page')
+    lastOperation = null
     const current = top()
     const others = state.stack.filter((e) => !e.isTab).reverse()
     let tab = state.tabs.find((e) => e.route === parsed.route)
@@ -303,14 +360,19 @@ export function switchTab(url: string): Promise<void> {
 
 /** Goes back `delta` pages; stops at the bottom page. */
 export function navigateBack(delta = 1): Promise<void> {
-  return run(() => {
-    const n = Math.min(Math.max(Math.floor(delta) || 1, 1), state.stack.length - 1)
-    if (n <= 0) return
-    const closed = state.stack.slice(-n).reverse()
-    unloadEntries(closed)
-    setStack(state.stack.slice(0, -n))
-    fire(top(), 'show')
-  })
+  return run(() => goBack(delta, true))
+}
+
+/** `guarded`: a tap in the app (the system back key is not a tap on the page: each press counts). */
+function goBack(delta: number, guarded: boolean): void {
+  const n = Math.min(Math.max(Math.floor(delta) || 1, 1), state.stack.length - 1)
+  if (n <= 0) return
+  // A second tap on the back arrow lands on the arrow of the page below: it would close that too.
+  if (guarded && isDoubleTap('back ' + n, false)) return
+  const closed = state.stack.slice(-n).reverse()
+  unloadEntries(closed)
+  setStack(state.stack.slice(0, -n))
+  fire(top(), 'show')
 }
 
 /**
@@ -324,7 +386,7 @@ export function handleBackButton(): 'handled' | 'back' | 'exit' {
     exitHandler()
     return 'exit'
   }
-  void navigateBack(1)
+  goBack(1, false)
   return 'back'
 }
 
@@ -372,6 +434,7 @@ export function stackDepth(): number {
 export function resetNavigation(): void {
   state.stack = []
   state.tabs = []
+  lastOperation = null
 }
 
 // ---------------------------------------------------------------- page host side

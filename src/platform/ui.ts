@@ -4,7 +4,8 @@
  *
  * Toasts and the loading overlay are separate instances: hiding the loading overlay (usually 500 ms
  * after an answer) never wipes or shortens a toast that was shown meanwhile, such as the server's
- * message, and while that toast is up the overlay's box steps aside for it.
+ * message, and while that toast is up the overlay's box steps aside for it. The loading overlay
+ * belongs to the page that showed it: when that page closes, it goes too.
  */
 import { createApp, h, ref, type VNode } from 'vue'
 // Each service from its own module: the kit's index would tie every component to the start.
@@ -19,6 +20,7 @@ import { Dialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import './ui.css'
+import { currentPageKey, onPageClosed } from '@/platform/navigation'
 
 allowMultipleToast(true)
 
@@ -119,6 +121,14 @@ export interface LoadingOptions {
   mask?: boolean
 }
 
+/** The page that showed the loading overlay: the overlay leaves with it. */
+let loadingOwner: number | undefined
+
+onPageClosed((entry) => {
+  // Its request may still be running; the page it blocked is gone, so nothing may stay blocked.
+  if (loading.shown && entry.key === loadingOwner) hideLoading()
+})
+
 /** The modal loading overlay ("加载中", "提交中", "登录中"); stays until `hideLoading`. */
 export function showLoading(options: LoadingOptions | string = {}): void {
   const o = typeof options === 'string' ? { title: options } : options
@@ -131,6 +141,7 @@ export function showLoading(options: LoadingOptions | string = {}): void {
   }
   openIn(loading, { ...loadingOptions, className: 'app-loading' })
   drawLoading()
+  loadingOwner = currentPageKey()
 }
 
 /** Closes the overlay only: a toast shown meanwhile keeps its text and its full duration. */

@@ -1,5 +1,5 @@
 /**
- * A failed request's error object carries its request configuration, the Authorization header
+ * An HTTP client's error object may carry its request configuration, the Authorization header
  * with the token among it. Wherever the app catches and logs a failure, the log line holds the
  * message only, never that object.
  */
@@ -54,8 +54,11 @@ beforeEach(async () => {
   setStorageSync('access_token', TOKEN)
   wire = installWire()
   wire.answerWith(() => ({ noAnswer: true }))
-  failure = await http.get('/prod-api/system/user/getInfo').catch((err: unknown) => err)
-  // The error really does carry the token: the test would see a leak.
+  const failed = await http.get('/prod-api/system/user/getInfo').catch((err: unknown) => err)
+  // An HTTP client's error carries the request it failed with, the Authorization header among it.
+  failure = Object.assign(failed as Error, {
+    config: { method: 'get', url: '/prod-api/system/user/getInfo', headers: { Authorization: TOKEN } },
+  })
   expect(inspect(failure, { depth: 12 })).toContain(TOKEN)
   spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) =>
     vi.spyOn(console, m).mockImplementation(() => {}),

@@ -18,4 +18,15 @@ describe('sanitizeHtml', () => {
   ])('%j becomes %j', async (html, safe) => {
     expect(await sanitizeHtml(html)).toBe(safe)
   })
+
+  it.each([
+    ['<a href="https://x.test" style="position:fixed;inset:0;z-index:99999">领取</a>', 'inset'],
+    ['<div style="position: Sticky; top: 0">t</div>', 'top'],
+    ['<p style="color: red; z-index: 2">红</p>', 'color: red'],
+    ['<span style="position:absolute;left:0">a</span>', 'absolute'],
+  ])('takes from %j the inline styles that would lift it over the app', async (html, kept) => {
+    const safe = await sanitizeHtml(html)
+    expect(safe).not.toMatch(/fixed|sticky|z-index/i)
+    expect(safe).toContain(kept)
+  })
 })

@@ -4,7 +4,8 @@ import { apiConfig, http } from '@/common/service'
 import { useAppStore } from '@/common/store'
 import { getStorageSync, initStorage, memoryBackend, setStorageSync, storageKeys } from '@/platform/storage'
 import { showModal, showToast } from '@/platform/ui'
-import { reLaunch } from '@/platform/navigation'
+import { configurePages, navigateBack, navigateTo, reLaunch, resetNavigation } from '@/platform/navigation'
+import { testRegistry } from '../support/pages'
 import { installWire, type CannedAnswer, type Wire } from '../support/wire'
 
 vi.mock('@/platform/ui', () => ({
@@ -181,6 +182,44 @@ it('opens one dialog per failed request, also when they fail together', async ()
     '【lx-container】服务不可用，请稍后重试！',
     '【lx-cms】服务不可用，请稍后重试！',
   ])
+})
+
+describe('a late answer to a page that has closed', () => {
+  beforeEach(async () => {
+    resetNavigation()
+    configurePages(testRegistry(['a/Form', 'a/Other']))
+    await navigateTo('/a/Other')
+  })
+
+  /** Sends a request from the page a/Form, closes that page, then lets the answer arrive. */
+  async function answerAfterClose(answer: CannedAnswer, closeFirst = true) {
+    await navigateTo('/a/Form')
+    let release: () => void = () => {}
+    wire.answerWith(() => new Promise<CannedAnswer>((resolve) => (release = () => resolve(answer))))
+    const pending = http.post('/container/app/save', { a: 1 }).catch((err: unknown) => err)
+    await vi.advanceTimersByTimeAsync(0)
+    if (closeFirst) await navigateBack(1)
+    release()
+    return pending
+  }
+
+  it.each([
+    ['a refusal', { body: { code: 500, msg: '单号重复' } }],
+    ['an answer that is no envelope', { body: '<html></html>' }],
+    ['a transport failure', { status: 503 }],
+  ] as const)('%s shows nothing', async (_case, answer) => {
+    await answerAfterClose(answer)
+    expect(showToast).not.toHaveBeenCalled()
+    expect(showModal).not.toHaveBeenCalled()
+  })
+
+  it('still ends an expired login, and the page still open hears its answer', async () => {
+    setStorageSync('access_token', 'tok-1')
+    await answerAfterClose({ body: { code: 401, msg: '' } })
+    expect(getStorageSync('access_token')).toBe('timeOut')
+    await answerAfterClose({ status: 503 }, false)
+    expect(showModal).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('offline', () => {

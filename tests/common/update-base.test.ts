@@ -29,7 +29,7 @@ import {
   type PageRegistry,
 } from '@/platform/navigation'
 import { getStorageSync, initStorage, memoryBackend } from '@/platform/storage'
-import { showModal } from '@/platform/ui'
+import { showModal, showToast } from '@/platform/ui'
 import { createStandin, type StandinApp } from '~standin/index'
 import { equalVersion, newerVersion } from '~standin/routes/update'
 import { stackRoot } from '../support/stack'
@@ -287,6 +287,18 @@ describe('the update page', () => {
     expect(useAppStore().showUpdateFullScreen).toBe(true)
     if (action === 'install') expect(getDownload).toHaveBeenCalledTimes(1)
     else expect(openInBrowser).toHaveBeenCalledWith(downloadUrl)
+    await new Promise((r) => setTimeout(r, 250))
+    expect(routes()).toEqual([HOME])
+  })
+
+  it('"立即升级" with an address it may not load says why, loads nothing and closes', async () => {
+    const page = await openOverlay({ versionCode: 11, downloadUrl: 'http://d.example/app/v11.apk' })
+    await page.find('.update-confirm').trigger('click')
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual([
+      '安装包地址无效，暂无法升级',
+    ])
+    expect(getDownload).not.toHaveBeenCalled()
+    expect(openInBrowser).not.toHaveBeenCalled()
     await new Promise((r) => setTimeout(r, 250))
     expect(routes()).toEqual([HOME])
   })

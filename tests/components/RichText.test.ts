@@ -55,6 +55,18 @@ describe('RichText', () => {
     expect(opened).toHaveBeenCalledWith('https://port.test/x')
   })
 
+  it('takes the tap on an image map area: the outside page opens in the browser, the app stays', async () => {
+    const wrapper = await draw(
+      '<img usemap="#m" src="a.png"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://evil.test/a"><area shape="rect" coords="9,9,20,20" href="/otherPages/x"></map>',
+    )
+    const [outside, inside] = wrapper.findAll('area')
+    expect(tap(outside.element).defaultPrevented).toBe(true)
+    expect(opened).toHaveBeenCalledWith('https://evil.test/a')
+    opened.mockClear()
+    expect(tap(inside.element).defaultPrevented).toBe(true)
+    expect(opened).not.toHaveBeenCalled()
+  })
+
   it.each(['#top', '/otherPages/noticeMGT/NoticeList', 'mailto:a@port.test'])(
     'keeps the link %j from navigating the app and opens nothing',
     async (href) => {

@@ -21,6 +21,7 @@ import { registerPlugin } from '@capacitor/core'
 import {
   discardDownload,
   downloadToAppFolder,
+  harmlessTypeOf,
   openDownloadedFile,
   removeAppFolder,
   safeFileName,
@@ -50,16 +51,36 @@ describe('safeFileName', () => {
   })
 })
 
+describe('harmlessTypeOf', () => {
+  it.each([
+    ['text/html', '说明.html', 'application/octet-stream'],
+    ['text/html; charset=utf-8', 'a', 'application/octet-stream'],
+    ['image/svg+xml', '图.svg', 'application/octet-stream'],
+    ['application/xml', 'a.xml', 'application/octet-stream'],
+    ['application/xhtml+xml', 'a.xhtml', 'application/octet-stream'],
+    ['text/html', '报告.pdf', 'application/pdf'],
+    ['image/svg+xml', 'logo.png', 'image/png'],
+    ['application/pdf; charset=binary', 'x', 'application/pdf'],
+    ['', '通知.DOCX', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+    ['IMAGE/PNG', 'a', 'image/png'],
+  ])('served as %j and named %j, a blob is kept as %j', (served, name, kept) => {
+    expect(harmlessTypeOf(served, name)).toBe(kept)
+  })
+})
+
 describe('files in a web browser', () => {
   let fetchMock: ReturnType<typeof vi.fn>
   let urls: string[]
+  let blobs: Blob[]
 
   beforeEach(async () => {
     native.isNative = false
     urls = []
     fetchMock = vi.fn()
     vi.stubGlobal('fetch', fetchMock)
-    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => {
+    blobs = []
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      blobs.push(blob as Blob)
       urls.push(`blob:test/${urls.length}`)
       return urls[urls.length - 1]
     })
@@ -84,20 +105,31 @@ describe('files in a web browser', () => {
       '../../evil/报告.pdf',
     )
     expect(outcome).toEqual({ status: 200, file: { folder: 'downloadCache', name: '报告.pdf' } })
+    expect(blobs.map((b) => b.type)).toEqual(['application/pdf'])
     await openDownloadedFile(outcome.file!)
-    expect(open).toHaveBeenCalledWith('blob:test/0', '_blank')
+    // The tab gets no handle on the app's window.
+    expect(open).toHaveBeenCalledWith('blob:test/0', '_blank', 'noopener,noreferrer')
   })
 
-  it('saves through a download link when the new tab is blocked', async () => {
-    fetchMock.mockResolvedValue(answer(200))
-    vi.spyOn(window, 'open').mockReturnValue(null)
+  it.each([
+    ['说明.html', 'text/html', 'application/octet-stream'],
+    ['图.svg', 'image/svg+xml', 'application/octet-stream'],
+    ['报价单.xlsx', 'text/html', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+  ])('keeps %s (served as %s) as %s and saves it through a link', async (name, served, kept) => {
+    const body = '<svg xmlns="http://www.w3.org/2000/svg"><script>localStorage.access_token</script></svg>'
+    fetchMock.mockResolvedValue(new Response(body, { status: 200, headers: { 'Content-Type': served } }))
+    const open = vi.spyOn(window, 'open').mockReturnValue({} as Window)
     const clicked: HTMLAnchorElement[] = []
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this)
     })
-    const { file } = await downloadToAppFolder('https://files.test/a.pdf', 'downloadCache', 'a.pdf')
+    const { file } = await downloadToAppFolder('https://files.test/x', 'downloadCache', name)
+    expect(blobs.map((b) => b.type)).toEqual([kept])
     await openDownloadedFile(file!)
-    expect(clicked.map((a) => [a.href, a.download])).toEqual([['blob:test/0', 'a.pdf']])
+    expect(open).not.toHaveBeenCalled()
+    expect(clicked.map((a) => [a.href, a.download, a.rel])).toEqual([
+      ['blob:test/0', name, 'noopener noreferrer'],
+    ])
   })
 
   it('reports an error status and keeps nothing to open', async () => {

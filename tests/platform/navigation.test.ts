@@ -1,9 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import {
   buildUrl,
   configurePages,
+  doubleTap,
   getCurrentPages,
   handleBackButton,
   navigateBack,
@@ -180,8 +181,8 @@ describe('paths and query values', () => {
     expect(parseJsonParam(queries['a/Two'].jsonParam)).toEqual(record)
   })
 
-  it.each([['{broken'], ['%E0%A4%A'], ['']])(
-    'a parameter that is not JSON (%s) gives null, never a throw',
+  it.each([['{broken'], ['%E0%A4%A'], [''], ['"abc"'], ['5'], ['[1,2]'], ['null'], ['true']])(
+    'a parameter that is not a JSON record (%s) gives null, never a throw',
     (text) => {
       expect(parseJsonParam(text)).toBeNull()
     },
@@ -228,5 +229,51 @@ describe('pickers and the back control', () => {
     expect(handleBackButton()).toBe('exit')
     expect(exits).toBe(1)
     expect(routes()).toEqual(['tabs/Home'])
+  })
+})
+
+describe('double taps', () => {
+  beforeEach(() => {
+    doubleTap.windowMs = 400
+    vi.useFakeTimers({ toFake: ['Date'] })
+  })
+  afterEach(() => {
+    doubleTap.windowMs = 0
+    vi.useRealTimers()
+  })
+
+  it('open a page once: a tap again within 400 ms, or while the page slides in, is dropped', async () => {
+    await navigateTo('/a/One')
+    // Still entering: the page below took the second tap, whatever it asked for.
+    await navigateTo('/a/Two')
+    await settle()
+    await navigateTo('/a/One')
+    expect(routes()).toEqual(['tabs/Home', 'a/One'])
+    vi.advanceTimersByTime(400)
+    await navigateTo('/b/Four')
+    await settle()
+    expect(routes()).toEqual(['tabs/Home', 'a/One', 'b/Four'])
+  })
+
+  it('go back one page for a double tap on the back arrow, and again after 400 ms', async () => {
+    for (const url of ['/a/One', '/a/Two', '/b/Four']) {
+      await navigateTo(url)
+      await settle()
+      vi.advanceTimersByTime(400)
+    }
+    await navigateBack()
+    await navigateBack()
+    expect(routes()).toEqual(['tabs/Home', 'a/One', 'a/Two'])
+    vi.advanceTimersByTime(400)
+    await navigateBack()
+    expect(routes()).toEqual(['tabs/Home', 'a/One'])
+  })
+
+  it('count a tab switch or a re-launch as a new start', async () => {
+    await navigateTo('/a/One')
+    await settle()
+    await switchTab('/tabs/Msg')
+    await navigateTo('/a/One')
+    expect(routes()).toEqual(['tabs/Msg', 'a/One'])
   })
 })

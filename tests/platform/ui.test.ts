@@ -3,6 +3,14 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { createPinia, setActivePinia } from 'pinia'
 import { http } from '@/common/service'
 import {
+  configurePages,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  resetNavigation,
+  switchTab,
+} from '@/platform/navigation'
+import {
   closeAllToasts,
   hideLoading,
   isLoadingShown,
@@ -11,6 +19,7 @@ import {
   showModal,
   showToast,
 } from '@/platform/ui'
+import { testRegistry } from '../support/pages'
 import { installWire } from '../support/wire'
 
 const sheetItems = () => [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
@@ -192,5 +201,37 @@ describe('toast and loading overlay', () => {
     showLoading('加载中')
     await settle()
     expect(onScreen()).toEqual(['请填写审核备注'])
+  })
+})
+
+describe('the loading overlay', () => {
+  beforeEach(async () => {
+    resetNavigation()
+    configurePages(testRegistry(['a/One', 'a/Two', 'a/Three'], ['tabs/Home']))
+    await switchTab('/tabs/Home')
+  })
+
+  it('leaves with the page that showed it, so nothing stays blocked after the back key', async () => {
+    await navigateTo('/a/One')
+    showLoading({ title: '加载中', mask: true })
+    // A page opened on top keeps it: the page that waits is still there.
+    await navigateTo('/a/Two')
+    expect(isLoadingShown()).toBe(true)
+    await navigateBack(1)
+    expect(isLoadingShown()).toBe(true)
+    await navigateBack(1)
+    expect(isLoadingShown()).toBe(false)
+  })
+
+  it('leaves when its page is replaced, and stays when another page closes', async () => {
+    await navigateTo('/a/One')
+    await navigateTo('/a/Two')
+    showLoading('提交中')
+    await redirectTo('/a/Three')
+    expect(isLoadingShown()).toBe(false)
+    showLoading('提交中')
+    await navigateTo('/a/One')
+    await navigateBack(1)
+    expect(isLoadingShown()).toBe(true)
   })
 })

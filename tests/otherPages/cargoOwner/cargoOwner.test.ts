@@ -160,6 +160,11 @@ describe('the cargo-owner rules', () => {
     expect(ownerRefusal({ ...valid, linkPhone: '' })).toBe('请输入联系电话')
   })
 
+  it('counts a field of blanks only as missing', () => {
+    expect(ownerRefusal({ ...valid, cargoAll: '   ' })).toBe('请输入货主单位')
+    expect(ownerRefusal({ ...valid, linkMan: '\t\n' })).toBe('请输入联系人')
+  })
+
   it.each([
     ['13912345678', null],
     ['19000000000', null],

@@ -164,6 +164,17 @@ describe('driver detail', () => {
     expect(detail().find('.dd-back').text()).toBe('返回')
   })
 
+  it.each([
+    ['a text', '"7001"'],
+    ['a list', '[7001]'],
+    ['a record without an id', '{}'],
+    ['an empty id', '{"id":""}'],
+  ])('with %s for its record says "参数错误" and asks for nothing', async (_case, data) => {
+    s = await startFleet('driverDetail', { data })
+    expect(toastTitles()).toEqual(['参数错误'])
+    expect(raw(DETAIL)).toEqual([])
+  })
+
   it('toasts the server message and keeps the fields empty when the read is refused', async () => {
     s = await startFleet(
       'driverDetail',

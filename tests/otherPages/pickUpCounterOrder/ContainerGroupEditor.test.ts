@@ -93,6 +93,7 @@ describe('ContainerGroupEditor', () => {
     await w.findAll('.cge-group .van-stepper__plus')[0].trigger('click')
     await w.findAll('.cge-group .van-stepper__plus')[0].trigger('click')
     expect(sumLines()).toEqual(['20GP X 2，JHX - 江海箱运'])
+    expect(w.find('.cge-group .van-stepper__input').attributes('aria-valuemax')).toBe('999')
 
     await w.find('.cge-add').trigger('click')
     expect(w.findAll('.cge-group')).toHaveLength(2)
@@ -113,6 +114,13 @@ describe('ContainerGroupEditor', () => {
     await line.find('.cge-special-num input').setValue('1.5')
     expect(toasts).toHaveBeenLastCalledWith('请输入正整数')
     await line.find('.cge-special-num input').setValue('3')
+    expect(sumLines()).toEqual(['45RF X 3'])
+    // A refused count does not stay on screen: the box shows the count kept.
+    for (const typed of ['1000', '0', '']) {
+      await line.find('.cge-special-num input').setValue(typed)
+      await flushPromises()
+      expect((line.find('.cge-special-num input').element as HTMLInputElement).value).toBe('3')
+    }
     expect(sumLines()).toEqual(['45RF X 3'])
 
     await w.find('.cge-add-special').trigger('click')

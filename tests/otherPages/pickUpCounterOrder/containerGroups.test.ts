@@ -60,6 +60,20 @@ describe('groups and sums', () => {
     expect(groups.containerSum).toEqual([])
   })
 
+  it.each([
+    [1e20, 999],
+    ['1000', 999],
+    ['-3', 0],
+    ['2.7', 2],
+    ['x', 0],
+  ])('a stepper count of %j is kept as %i', (typed, kept) => {
+    const { groups, rows } = editor({ containerManagerCode: 'LXXG' })
+    const [key] = groups.state.containerInfoListCount
+    groups.bindChange(typed, '20GP', key)
+    expect(groups.state.containerSumMap[key]['20GP']).toBe(kept)
+    expect(rows().find((r) => r.containerSize === 20 && r.containerType === 'GP')?.containerNum).toBe(kept)
+  })
+
   it('two groups of one container company fall into one sum line', () => {
     const { groups } = editor({ containerManagerCode: 'LXXG' })
     groups.addCount()
@@ -252,6 +266,9 @@ describe('special rows', () => {
     ['abc', 0],
     ['12', 12],
     ['012', 12],
+    ['999', 999],
+    ['1000', 0],
+    ['1e20', 0],
   ])('typing "%s" into a special count leaves %i', (typed, count) => {
     const { groups, rows } = editor()
     groups.switchChange(true)

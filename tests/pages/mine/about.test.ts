@@ -90,6 +90,8 @@ describe('the web view page', () => {
     await open(WEBVIEW, '/pages/tabBar/mineInfo/MyWebView?url=https://news.example/a/b.html')
     expect(frame().attributes('src')).toBe('https://news.example/a/b.html')
     expect(h.page().find('.app-nav').exists()).toBe(false)
+    // Scripts and forms run; navigating the app's window and reaching its origin do not.
+    expect(frame().attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups')
   })
 
   it('decodes an encoded address exactly once', async () => {
@@ -98,11 +100,14 @@ describe('the web view page', () => {
     expect(frame().attributes('src')).toBe(address)
   })
 
-  it.each([['javascript:alert(1)'], ['file:///data/app/secret'], ['intent://x#Intent;end'], ['']])(
-    'refuses %j',
-    async (address) => {
-      await open(WEBVIEW, buildUrl('/pages/tabBar/mineInfo/MyWebView', { url: address }))
-      expect(frame().exists()).toBe(false)
-    },
-  )
+  it.each([
+    ['javascript:alert(1)'],
+    ['file:///data/app/secret'],
+    ['intent://x#Intent;end'],
+    [''],
+    [`${location.origin}/#/pages/tabBar/indexPage/Index`],
+  ])('refuses %j', async (address) => {
+    await open(WEBVIEW, buildUrl('/pages/tabBar/mineInfo/MyWebView', { url: address }))
+    expect(frame().exists()).toBe(false)
+  })
 })

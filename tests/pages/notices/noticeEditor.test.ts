@@ -74,7 +74,9 @@ describe('the form rules', () => {
   it.each([
     [{}, '请选择公告类型'],
     [{ announcementTypeRemark: '招标公告' }, '请输入标题'],
+    [{ announcementTypeRemark: '招标公告', title: '  \u3000 ' }, '请输入标题'],
     [{ announcementTypeRemark: '招标公告', title: '标' }, '请输入正文'],
+    [{ announcementTypeRemark: '招标公告', title: '标', content: ' \n\t ' }, '请输入正文'],
     [{ announcementTypeRemark: '招标公告', title: '标', content: '正文' }, '请选择有效日期'],
     [{ ...filled, title: '题'.repeat(51) }, '标题长度最多50个字符'],
     [{ ...filled, title: '题'.repeat(50), effectiveEndTime: '2027-01-01 08:00:00' }, null],

@@ -161,11 +161,13 @@ describe('step 1: 下一步', () => {
     await vi.advanceTimersByTimeAsync(2000)
     vi.useRealTimers()
     await pageReady(h, pagePaths.step2)
+    // The code goes to step 2 in memory: never into the page address or the browser's history.
     expect(JSON.parse(getCurrentPages().at(-1)!.options.formData)).toEqual({
       phone: '13900000021',
-      smsCode: '123456',
       smsType: 1,
     })
+    expect(getCurrentPages().at(-1)!.fullPath).not.toContain('123456')
+    expect(location.href).not.toContain('123456')
     await navigateBack(1)
     await pageReady(h, pagePaths.step1)
     expect(codeLink().text()).toMatch(/^5\d秒后重发$/)

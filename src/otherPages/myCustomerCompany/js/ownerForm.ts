@@ -1,5 +1,6 @@
 /** The cargo-owner form's record and its rules, in the order the form shows its rows. */
 import type { CargoOwner } from '@/api/records/consign'
+import { isBlankText } from '@/common/util'
 
 export type OwnerField = 'cargoCode' | 'cargoAll' | 'cargoSmall' | 'linkMan' | 'linkPhone'
 
@@ -26,8 +27,7 @@ const required: Record<OwnerField, string> = {
 /** The message of the first rule the record fails, or null when it passes them all. */
 export function ownerRefusal(form: CargoOwner): string | null {
   for (const { field } of ownerRows) {
-    const value = form[field]
-    if (value === undefined || value === null || String(value) === '') return required[field]
+    if (isBlankText(form[field])) return required[field]
   }
   if (!OWNER_PHONE.test(String(form.linkPhone))) return '联系电话格式错误'
   return null

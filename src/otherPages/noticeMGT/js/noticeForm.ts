@@ -1,5 +1,6 @@
 /** The notice editor's form record and its rules, checked in order; the first failing one is shown. */
 import type { Announcement } from '@/api/records/platform'
+import { isBlankText as blank } from '@/common/util'
 
 export const TITLE_MAX_LENGTH = 50
 
@@ -15,8 +16,6 @@ export function newNoticeForm(): Announcement {
     effectiveEndTime: '',
   }
 }
-
-const blank = (v: unknown) => v === undefined || v === null || v === ''
 
 /** The message of the first rule the form breaks; null when it passes. */
 export function firstFormError(form: Announcement): string | null {

@@ -157,7 +157,10 @@ function switchRow(): ContainerRow {
   }
 }
 
-const POSITIVE_WHOLE = /^([1-9][0-9]*){1,3}$/
+/** The most containers one count may ask for. */
+export const MAX_COUNT = 999
+/** A positive whole number of at most three digits, without a leading zero (up to `MAX_COUNT`). */
+const POSITIVE_WHOLE = /^[1-9][0-9]{0,2}$/
 
 export function useContainerGroups(record: Ref<ContainerApplication>, options: EditorOptions) {
   const state = reactive({
@@ -308,7 +311,8 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
   }
 
   function bindChange(value: number | string, kind: OrdinaryKind, key: string) {
-    const n = Number(value) || 0
+    // A stepper count is a whole number from 0 to MAX_COUNT, whatever was typed into it (1e20).
+    const n = Math.min(Math.max(Math.trunc(Number(value)) || 0, 0), MAX_COUNT)
     const row = rows().find((r) => !isSpecial(r) && r.itemKey === key && kindKey(r) === kind)
     if (row) row.containerNum = n
     const entry = state.containerSumMap[key]

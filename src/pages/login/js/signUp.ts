@@ -9,6 +9,23 @@ import { PHONE_RULE } from '@/composables/useSmsCountDown'
 /** Purpose "registration and driver filing" of an SMS code. */
 export const SMS_TYPE_REGISTER: SmsType = 1
 
+/**
+ * The SMS code registration step 1 checked, handed to step 2 in memory: it never enters a page
+ * address, which the address bar mirrors and the browser keeps in its history.
+ */
+let handedCode: { phone: string; smsCode: string } | null = null
+
+export function handOverCode(phone: string, smsCode: string): void {
+  handedCode = { phone, smsCode }
+}
+
+/** The code handed over for this phone number (once), or the empty text. */
+export function takeHandedCode(phone: string): string {
+  const handed = handedCode
+  handedCode = null
+  return handed && handed.phone === phone ? handed.smsCode : ''
+}
+
 /** The account registration sends its passwords as this digest: 32 lower-case hexadecimal digits. */
 export const passwordDigest = (typed: string): string => SparkMD5.hash(typed)
 

@@ -110,6 +110,20 @@ describe('export step 2', () => {
     expect(s.pages().map((p) => p.route)).toEqual([SECOND, COMPLETE])
   })
 
+  it.each([['"abc"'], ['[1]'], ['5'], ['{broken']])(
+    'with %s for step 1 record says "参数错误" on opening and on every "提交", and sends nothing',
+    async (text) => {
+      s = await startExport(
+        buildUrl(routeNames.retractAndReleaseConApplyExportSecondStep, { firstStepFormData: text }),
+      )
+      expect(s.toasts()).toEqual(['参数错误'])
+      await submit()
+      await submit()
+      expect(s.toasts()).toEqual(['参数错误', '参数错误', '参数错误'])
+      expect([CREATE, MODIFY, TOP_UP].flatMap((path) => s.sent(path))).toEqual([])
+    },
+  )
+
   it('saves a record with an id through modify, with its groups rebuilt', async () => {
     s = await startExport(
       buildUrl(routeNames.retractAndReleaseConApplyExportSecondStep, {

@@ -2,6 +2,7 @@
  * The empty-container application's header: the record a new application starts with and the
  * form rules checked before the container checks, in the order the page reports them.
  */
+import { isBlankText } from '@/common/util'
 import {
   BILL_NO_PATTERN,
   defaultRows,
@@ -31,7 +32,7 @@ export function emptyDefaults(): ContainerApplication {
   }
 }
 
-const blank = (v: unknown) => v === undefined || v === null || String(v) === ''
+const blank = isBlankText
 
 /** The message of the first header rule the record fails, or "" (the management company last). */
 export function headerMessage(record: ContainerApplication): string {

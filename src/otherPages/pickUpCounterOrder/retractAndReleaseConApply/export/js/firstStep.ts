@@ -5,7 +5,7 @@
  * second page groups them.
  */
 import type { CargoRow } from '@/api/records/platform'
-import { textOf } from '@/common/util'
+import { isBlankText, textOf } from '@/common/util'
 import { parseParam } from '@/common/dictionary'
 import {
   BILL_NO_PATTERN,
@@ -69,7 +69,7 @@ export function voyageTradeType(tradeType: unknown): string {
   return tradeType === '1' ? 'WM' : tradeType === '2' ? 'NM' : ''
 }
 
-const blank = (v: unknown) => textOf(v) === ''
+const blank = isBlankText
 
 /** 0, or a whole number without a leading zero, with at most two decimals ("12." passes). */
 const WEIGHT = /^(0|[1-9][0-9]*)(\.[0-9]{0,2})?$/
