@@ -358,12 +358,16 @@ export function switchTab(url: string): Promise<void> {
   })
 }
 
-/** Goes back `delta` pages; stops at the bottom page. */
-export function navigateBack(delta = 1): Promise<void> {
-  return run(() => goBack(delta, true))
+/**
+ * Goes back `delta` pages; stops at the bottom page. `tap`: the user's tap on a back control (the
+ * navigation bar's arrow), whose second tap of a double tap is dropped; a page going back on its
+ * own (after a save) and the system back key are never dropped.
+ */
+export function navigateBack(delta = 1, options: { tap?: boolean } = {}): Promise<void> {
+  return run(() => goBack(delta, options.tap === true))
 }
 
-/** `guarded`: a tap in the app (the system back key is not a tap on the page: each press counts). */
+/** `guarded`: a tap on a back control, checked for a double tap. */
 function goBack(delta: number, guarded: boolean): void {
   const n = Math.min(Math.max(Math.floor(delta) || 1, 1), state.stack.length - 1)
   if (n <= 0) return

@@ -255,18 +255,25 @@ describe('double taps', () => {
     expect(routes()).toEqual(['tabs/Home', 'a/One', 'b/Four'])
   })
 
-  it('go back one page for a double tap on the back arrow, and again after 400 ms', async () => {
+  it('go back one page for a double tap on the back arrow, and again after 400 ms or after a page went back itself', async () => {
     for (const url of ['/a/One', '/a/Two', '/b/Four']) {
       await navigateTo(url)
       await settle()
       vi.advanceTimersByTime(400)
     }
-    await navigateBack()
-    await navigateBack()
+    await navigateBack(1, { tap: true })
+    await navigateBack(1, { tap: true })
     expect(routes()).toEqual(['tabs/Home', 'a/One', 'a/Two'])
     vi.advanceTimersByTime(400)
-    await navigateBack()
+    await navigateBack(1, { tap: true })
     expect(routes()).toEqual(['tabs/Home', 'a/One'])
+    // A page that goes back on its own (after a save) is no tap: the user's tap right after counts.
+    await navigateTo('/a/Two')
+    await settle()
+    vi.advanceTimersByTime(400)
+    await navigateBack()
+    await navigateBack(1, { tap: true })
+    expect(routes()).toEqual(['tabs/Home'])
   })
 
   it('count a tab switch or a re-launch as a new start', async () => {
