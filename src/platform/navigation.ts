@@ -373,6 +373,8 @@ function goBack(delta: number, guarded: boolean): void {
   if (n <= 0) return
   // A second tap on the back arrow lands on the arrow of the page below: it would close that too.
   if (guarded && isDoubleTap('back ' + n, false)) return
+  // Any other step back is a change of its own: opening the same page again is no repeat of a tap.
+  if (!guarded) lastOperation = null
   const closed = state.stack.slice(-n).reverse()
   unloadEntries(closed)
   setStack(state.stack.slice(0, -n))

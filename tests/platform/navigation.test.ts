@@ -276,10 +276,14 @@ describe('double taps', () => {
     expect(routes()).toEqual(['tabs/Home'])
   })
 
-  it('count a tab switch or a re-launch as a new start', async () => {
+  it('count a tab switch, a re-launch or a page going back on its own as a new start', async () => {
     await navigateTo('/a/One')
     await settle()
     await switchTab('/tabs/Msg')
+    await navigateTo('/a/One')
+    await settle()
+    expect(routes()).toEqual(['tabs/Msg', 'a/One'])
+    await navigateBack()
     await navigateTo('/a/One')
     expect(routes()).toEqual(['tabs/Msg', 'a/One'])
   })
