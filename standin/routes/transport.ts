@@ -9,6 +9,7 @@ import { recordsPage, resultReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { transportMgrPaths } from '../../src/api/urls/paths/transportMgr.ts'
+import { driverTransportPaths } from '../../src/api/urls/paths/driverTransport.ts'
 import { companyIds } from '../fixtures/users.ts'
 import { FIXTURE_DRIVER_ID } from '../fixtures/orders.ts'
 import { EXPIRED, currentUser } from './platform.ts'
@@ -41,14 +42,14 @@ const LI: Driver = ['7002', '李师傅', '13900000002', '苏B23456']
 const WANG: Driver = [FIXTURE_DRIVER_ID, '王师傅', '13800000006', '苏E8A123']
 
 /** One leg of a seed: its kind, and its state and driver once dispatched; "0" marks no container yet. */
-type LegSeed = readonly [sizeType: string, state?: string, driver?: Driver, assign?: string]
+type LegSeed = readonly [sizeType: string, state?: string, driver?: Driver, assign?: string, extra?: Row]
 
 /**
  * The fleet orders of this area, newest first: two undispatched (one of three 20GP legs, one whose
  * kinds come 40HQ before 20GP), one dispatched in part (its 20GP all taken, one 40HQ left) and one
  * dispatched in full, with legs in every state a fleet tells apart.
  */
-const ORDER_SEEDS: Array<{ state: string; businessType: string; legs: LegSeed[] }> = [
+const ORDER_SEEDS: Array<{ state: string; businessType: string; legs: LegSeed[]; effectiveTime?: string }> = [
   { state: '0', businessType: 'FOTC', legs: [['20GP'], ['20GP'], ['20GP']] },
   { state: '0', businessType: 'EONI', legs: [['40HQ'], ['20GP'], ['20GP']] },
   {
@@ -67,14 +68,70 @@ const ORDER_SEEDS: Array<{ state: string; businessType: string; legs: LegSeed[] 
       ['40HQ', 'YYY', WANG],
     ],
   },
+  // The driver's desk (driver01): a pick-up in every state, the return legs of both round trips,
+  // an order past its validity, one whose validity cannot be read, and an order still offered.
+  {
+    state: '1',
+    businessType: 'FOTC',
+    legs: [
+      ['20GP', 'WYY', WANG],
+      ['20GP', 'YYY', WANG],
+      ['40HQ', 'JXZ', WANG, '1', { ieid: 'E', tradeType: '1', cntrPlac: 'A01-03-2' }],
+      ['40HQ', 'YWC', WANG],
+    ],
+  },
+  {
+    state: '1',
+    businessType: 'FOEI',
+    legs: [
+      ['20GP', 'YWC', WANG],
+      [
+        '20GP',
+        'WYY',
+        WANG,
+        '1',
+        { workType: 'HK', completCntrFlag: '1', returnRecord: true, sealNo: 'SL778' },
+      ],
+    ],
+  },
+  {
+    state: '1',
+    businessType: 'EOFI',
+    legs: [
+      ['20GP', 'YWC', WANG],
+      ['20GP', 'WYY', WANG, '1', { workType: 'HZ', completCntrFlag: '0', returnRecord: false }],
+    ],
+  },
+  { state: '1', businessType: 'EINO', effectiveTime: '2026-12-27 18:00:00', legs: [['20GP', 'WYY', WANG]] },
+  {
+    state: '1',
+    businessType: 'FINO',
+    effectiveTime: '待定',
+    legs: [['40HQ', 'WYY', WANG, '1', { completCntrFlag: '1' }]],
+  },
+  {
+    state: '1',
+    businessType: 'FOTC',
+    legs: [
+      ['20GP', 'WJD', WANG],
+      ['40HQ', 'WJD', WANG],
+    ],
+  },
 ]
 
-const workTypeOf: Record<string, string> = { FOTC: 'TZ', EONI: 'TK', FOEI: 'TZ', EOFI: 'TK' }
+const workTypeOf: Record<string, string> = {
+  FOTC: 'TZ',
+  EONI: 'TK',
+  FOEI: 'TZ',
+  EOFI: 'TK',
+  EINO: 'HK',
+  FINO: 'HZ',
+}
 
 function seeded(): { orders: Row[]; legs: Row[] } {
   const orders: Row[] = []
   const legs: Row[] = []
-  ORDER_SEEDS.forEach(({ state, businessType, legs: seeds }, i) => {
+  ORDER_SEEDS.forEach(({ state, businessType, legs: seeds, effectiveTime }, i) => {
     const n = i + 1
     const id = 26000 + n
     const orderNo = `BD2612T${String(n).padStart(3, '0')}`
@@ -94,8 +151,8 @@ function seeded(): { orders: Row[]; legs: Row[] } {
       destinationPortName: businessType === 'EOFI' ? '釜山' : '',
       goodsName: '机械配件',
       // Newer than the online orders, so they lead their tabs.
-      createTime: `2026-12-28 0${8 - i}:${two(10 + n)}:00`,
-      effectiveTime: `2027-01-${two(10 + n)} 23:59:59`,
+      createTime: `2026-12-27 ${two(20 - i)}:${two(10 + n)}:00`,
+      effectiveTime: effectiveTime ?? `2027-01-${two(10 + n)} 23:59:59`,
       dispatchCarStatus: state,
       fleetDispatchCarStatus: state,
       containerAuditResult: state,
@@ -109,7 +166,7 @@ function seeded(): { orders: Row[]; legs: Row[] } {
       transportCompany: FLEET.name,
     }
     orders.push(order)
-    seeds.forEach(([kind, contractStatus, driver, assign], k) => {
+    seeds.forEach(([kind, contractStatus, driver, assign, extra], k) => {
       legs.push({
         id: 32000 + n * 10 + k + 1,
         orderId: id,
@@ -138,6 +195,14 @@ function seeded(): { orders: Row[]; legs: Row[] } {
         driverPhone: driver?.[2] ?? '',
         carNo: driver?.[3] ?? '',
         completCntrFlag: '0',
+        shipName: order.shipName,
+        voyageCode: order.voyageCode,
+        goodsName: order.goodsName,
+        creatorCompany: order.creatorCompany,
+        creatorPhone: order.creatorPhone,
+        dischargePortName: order.dischargePortName,
+        destinationPortName: order.destinationPortName,
+        ...extra,
       })
     })
   })
@@ -207,6 +272,7 @@ function restate(ctx: Ctx, order: Row) {
 }
 
 export function registerTransport(app: StandinApp): void {
+  registerDriverDesk(app)
   app.post(transportMgrPaths.getDetailInfo, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
     const order = orderOf(ctx, ctx.object().orderId)
@@ -317,5 +383,157 @@ export function registerTransport(app: StandinApp): void {
     if (at < 0) return refuse('车辆不存在')
     cars.splice(at, 1)
     return resultReply(null, '删除成功')
+  })
+}
+
+// ---------------------------------------------------------------- the driver's desk
+
+const mine = (ctx: Ctx, userId: string) =>
+  transportArea(ctx.state).legs.filter((l) => text(l.driverId) === userId)
+const legById = (ctx: Ctx, id: unknown) => transportArea(ctx.state).legs.find((l) => text(l.id) === text(id))
+const returnPair = (l: Row) =>
+  (l.businessType === 'EOFI' && l.workType === 'HZ') || (l.businessType === 'FOEI' && l.workType === 'HK')
+
+/** Orders with a leg offered to the driver and not yet accepted. */
+function waitingOrders(ctx: Ctx, userId: string): Row[] {
+  const ids = new Set(
+    mine(ctx, userId)
+      .filter((l) => l.contractStatus === 'WJD')
+      .map((l) => text(l.orderId)),
+  )
+  return transportArea(ctx.state).fleetOrders.filter((o) => ids.has(text(o.id)))
+}
+
+/** The legs the driver has accepted. */
+const acceptedLegs = (ctx: Ctx, userId: string) =>
+  mine(ctx, userId).filter((l) => l.contractStatus !== 'WJD' && l.contractStatus !== 'YJD')
+
+function guideOf(leg: Row): Row {
+  return {
+    cntr: leg.assignContainer === '0' ? '' : leg.containerNo,
+    cntrPlac: leg.cntrPlac ?? '',
+    truckNo: leg.carNo,
+    truckUnit: leg.transportCompany,
+    containerSupplierCode: leg.containerSupplierCode,
+    cntrSizCod: leg.containerSize,
+    cntrTypCod: leg.containerType,
+    orderNo: leg.orderNo,
+    cargoNam: '机械配件',
+    workWay: leg.businessType,
+    workType: leg.workType,
+    shipCod: leg.shipName ?? '',
+    voyage: leg.voyageCode ?? '',
+    billNo: leg.billNo,
+    tradeType: leg.tradeType ?? '2',
+    ieid: leg.ieid ?? 'I',
+  }
+}
+
+export function registerDriverDesk(app: StandinApp): void {
+  app.post(transportMgrPaths.selectPageListDriver, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = body(ctx)
+    const f = (b.tpContainerTransportVo ?? {}) as Row
+    const rows = waitingOrders(ctx, user.profile.userId).filter((o) =>
+      text(o.orderNo).includes(text(f.orderNo)),
+    )
+    return resultReply(recordsPage(rows, Number(b.current) || 1, Number(b.size) || 10))
+  })
+
+  app.post(driverTransportPaths.selectPageListDriverTransport, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = body(ctx)
+    const f = (b.tpContainerTransportVo ?? {}) as Row
+    const state = text(f.contractStatus)
+    const rows = acceptedLegs(ctx, user.profile.userId).filter(
+      (l) => (state === '' || l.contractStatus === state) && text(l.orderNo).includes(text(f.orderNo)),
+    )
+    return resultReply(
+      recordsPage(
+        rows.map((l) => ({ ...l })),
+        Number(b.current) || 1,
+        Number(b.size) || 10,
+      ),
+    )
+  })
+
+  app.post(driverTransportPaths.selectOrderListDriver, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    return resultReply(waitingOrders(ctx, user.profile.userId).map((o) => ({ id: o.id, orderNo: o.orderNo })))
+  })
+
+  app.post(driverTransportPaths.selectOrderListDriver1, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    return resultReply(acceptedLegs(ctx, user.profile.userId).map((l) => ({ id: l.id, orderNo: l.orderNo })))
+  })
+
+  app.post(driverTransportPaths.acceptOrder, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = body(ctx)
+    const offered = mine(ctx, user.profile.userId).filter(
+      (l) => text(l.orderId) === text(b.orderId) && l.contractStatus === 'WJD',
+    )
+    if (offered.length === 0) return refuse('订单已处理，请刷新')
+    for (const leg of offered) leg.contractStatus = b.acceptOrder === true ? 'WYY' : 'YJD'
+    return resultReply(null, b.acceptOrder === true ? '接单成功' : '已拒单')
+  })
+
+  app.post(driverTransportPaths.reserve, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = body(ctx)
+    const leg = legById(ctx, b.id)
+    if (!leg || text(leg.driverId) !== user.profile.userId) return refuse('非本人订单，不能预约')
+    if (leg.contractStatus !== 'WYY') return refuse('当前状态不能预约')
+    Object.assign(leg, {
+      contractStatus: 'YYY',
+      reservationStartTime: text(b.reservationStartTime),
+      reservationEndTime: text(b.reservationEndTime),
+      secondReservationStartTime: text(b.secondReservationStartTime),
+      secondReservationEndTime: text(b.secondReservationEndTime),
+    })
+    return resultReply(null, '预约成功')
+  })
+
+  app.post(driverTransportPaths.cancelReserve, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const leg = legById(ctx, ctx.json<unknown>())
+    if (!leg || leg.contractStatus !== 'YYY') return refuse('当前状态不能取消预约')
+    leg.contractStatus = 'WYY'
+    return resultReply(null, '已取消预约')
+  })
+
+  app.post(`${driverTransportPaths.getContainerContractDetail}/:id`, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const leg = legById(ctx, ctx.params.id)
+    return leg ? resultReply({ ...leg }) : refuse('未查询到运输信息')
+  })
+
+  app.post(`${driverTransportPaths.getWorkGuide}/:containerId`, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const leg = transportArea(ctx.state).legs.find((l) => text(l.containerId) === ctx.params.containerId)
+    return leg ? resultReply(guideOf(leg)) : refuse('未查询到作业指南')
+  })
+
+  app.post(driverTransportPaths.returnCntrCheck, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const leg = legById(ctx, ctx.json<unknown>())
+    if (!leg) return refuse('未查询到运输信息')
+    return resultReply(leg.returnRecord === true)
+  })
+
+  app.post(driverTransportPaths.returnCntrConfirm, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const leg = legById(ctx, ctx.json<unknown>())
+    if (!leg || leg.contractStatus !== 'WYY' || !returnPair(leg) || leg.returnRecord !== true)
+      return refuse('当前订单不能确认还箱')
+    leg.contractStatus = 'YWC'
+    return resultReply(null, '还箱成功')
   })
 }

@@ -51,6 +51,8 @@ const REAL = [
   DISPATCH_CAR,
   DISPATCH_DETAIL,
   DISPATCH_SUCCESS,
+  'otherPages/transportMgr/DriverOrder',
+  'otherPages/transportMgr/driver/OrderDetail',
 ]
 
 /** Paths whose answer a test gives itself; a path matches a request path it starts. */

@@ -1,0 +1,169 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { PullRefresh } from 'vant'
+import DateRangePicker from '@/components/DateRangePicker.vue'
+import SuggestSearchBar from '@/components/SuggestSearchBar.vue'
+import { uiStub } from '../orderCard/uiStub'
+import { can, settle, startFleet, tap, type Stack } from './fleetStack'
+
+vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+
+const ORDERS = '/container/app/tpTakeReturnContainer/selectPageListDriver'
+const LEGS = '/container/app/tpContainerTransport/selectPageListDriver'
+const ACCEPT = '/container/app/tpContainerTransport/acceptOrder'
+const RESERVE = '/container/app/tpContainerTransport/reserve'
+const SUGGEST = '/container/app/tpContainerTransport/selectOrderListDriver'
+const CHECK = '/container/app/tpContainerTransport/returnCntrCheck'
+const CONFIRM = '/container/app/tpContainerTransport/returnCntrConfirm'
+
+let s: Stack
+afterEach(() => {
+  s?.unmount()
+  vi.clearAllMocks()
+  vi.useRealTimers()
+})
+
+const page = () => s.page()
+const tabs = () => page().findAll('.do-tabs .wuc-item')
+const cards = () => page().findAll('.card-frame')
+const card = (text: string) => cards().find((c) => c.text().includes(text))!
+const button = (c: ReturnType<typeof card>, text: string) =>
+  c.findAll('.ct-button').find((b) => b.text() === text)!
+const toasts = () => uiStub.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+const filters = (path: string) =>
+  s.sent(path).map((r) => r.json as { current: number; tpContainerTransportVo: unknown })
+
+const openDesk = (query: Record<string, string> = {}) => startFleet('DriverOrder', query, {}, 'driver01')
+
+describe('driver desk lists', () => {
+  it('asks each tab its own filter, the accepted legs with the empty state key', async () => {
+    s = await openDesk()
+    expect(filters(ORDERS)[0]).toEqual({ current: 1, size: 10, tpContainerTransportVo: { orderNo: '' } })
+    const want = ['', 'WYY', 'YYY', 'JXZ', 'YWC']
+    for (const [i, code] of want.entries()) {
+      const before = s.sent(LEGS).length
+      await tap(tabs()[i + 1])
+      expect(filters(LEGS)[before]).toEqual({
+        current: 1,
+        size: 10,
+        tpContainerTransportVo: { contractStatus: code },
+      })
+    }
+  })
+
+  it('shows legs by order number and sequence, orders waiting by their number alone', async () => {
+    s = await openDesk({ tabCur: '2' })
+    expect(cards().map((c) => c.find('.card-frame-title').text())).toContain('办单号：BD2612T005-1')
+    await tap(tabs()[0])
+    expect(cards().map((c) => c.find('.card-frame-title').text())).toContain('办单号：BD2612T010')
+  })
+
+  it('keeps a confirmed number on every page until a pull-down restarts without it', async () => {
+    s = await openDesk({ tabCur: '1' })
+    await tap(page().find('[aria-label="搜索"]'))
+    const bar = s.root.findComponent(SuggestSearchBar)
+    bar.vm.$emit('input', { value: 'T005' })
+    await settle()
+    expect(s.sent(SUGGEST).map((r) => r.json)).toEqual([{}])
+    expect(bar.props('infoList')).toEqual([{ id: 32051, orderNo: 'BD2612T005' }])
+    // Three pages of answers, so the list asks page after page with the same filter.
+    const paged = {
+      code: 0,
+      msg: '',
+      result: { records: [{ id: 1, orderNo: 'BD2612T005', seqNo: 1 }], pages: 3 },
+    }
+    can(s, { [LEGS]: paged })
+    const before = s.sent(LEGS).length
+    bar.vm.$emit('confirm', { value: 'BD2612T005' })
+    await vi.waitFor(() => expect(s.sent(LEGS).length).toBeGreaterThanOrEqual(before + 2))
+    for (const f of filters(LEGS).slice(before)) {
+      expect(f.tpContainerTransportVo).toEqual({ contractStatus: '', orderNo: 'BD2612T005' })
+    }
+    const afterSearch = s.sent(LEGS).length
+    page().findComponent(PullRefresh).vm.$emit('refresh')
+    await settle()
+    expect(filters(LEGS)[afterSearch]).toEqual({
+      current: 1,
+      size: 10,
+      tpContainerTransportVo: { contractStatus: '' },
+    })
+  })
+
+  it('clears the suggestion mark on a refused answer', async () => {
+    s = await openDesk({ tabCur: '1' })
+    can(s, { [SUGGEST]: { code: 500, msg: '查询失败' } })
+    await tap(page().find('[aria-label="搜索"]'))
+    const bar = s.root.findComponent(SuggestSearchBar)
+    bar.vm.$emit('input', { value: 'BD' })
+    await settle()
+    expect(bar.props('loading')).toBe(false)
+  })
+})
+
+describe('accept and book', () => {
+  it('accepts an order after the confirmation with the order id and fleet', async () => {
+    s = await openDesk()
+    await tap(button(card('BD2612T010'), '接单'))
+    expect(page().find('.do-confirm').text()).toContain('是否确认接受此订单')
+    await tap(page().find('.do-confirm .md-btn-confirm'))
+    expect(s.sent(ACCEPT).map((r) => r.json)).toEqual([
+      { orderId: 26010, transportCompanyId: '4001', acceptOrder: true },
+    ])
+  })
+
+  it('books the first window of a pick-up with the other window empty', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-28T09:30:00+08:00') })
+    s = await openDesk({ tabCur: '2' })
+    await tap(button(card('BD2612T005-1'), '预约'))
+    const windowDialog = page().find('.do-window')
+    expect(windowDialog.isVisible()).toBe(true)
+    await tap(windowDialog.find('.md-btn-confirm'))
+    expect(toasts()).toContain('请选择开始时间和结束时间')
+    const picker = page().findComponent(DateRangePicker)
+    picker.vm.$emit('confirm', ['2026-12-29 08:00:00', '2026-12-29 11:00:00'])
+    await settle()
+    await tap(windowDialog.find('.md-btn-confirm'))
+    expect(s.sent(RESERVE).map((r) => r.json)).toEqual([
+      {
+        reservationStartTime: '2026-12-29 08:00:00',
+        reservationEndTime: '2026-12-29 11:00:00',
+        flag: false,
+        secondReservationEndTime: '',
+        secondReservationStartTime: '',
+        id: 32051,
+      },
+    ])
+  })
+
+  it('refuses an expired order and reminds of missing box data first', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-28T09:30:00+08:00') })
+    s = await openDesk({ tabCur: '2' })
+    await tap(button(card('BD2612T008'), '预约'))
+    expect(toasts()).toContain('订单已过期，请联系车队')
+    const win = page().find('.do-window')
+    expect(win.exists() && win.isVisible()).toBe(false)
+    await tap(button(card('BD2612T007-2'), '预约'))
+    expect(page().find('.do-confirm').text()).toContain('请再次确认是否完善箱信息（铅封号、装车图）')
+  })
+})
+
+describe('driver leg detail', () => {
+  it.each([
+    [32062, true, '是否还箱，请确认？'],
+    [32072, false, '当前订单14天内没有闸口的还箱记录'],
+  ])('leg %i: the return check answers %s', async (id, ok, text) => {
+    s = await startFleet('transportMgrDriverOrderDetail', { data: { id } } as never, {}, 'driver01')
+    expect(page().find('.dl-return').exists()).toBe(true)
+    await tap(page().find('.dl-return'))
+    expect(s.sent(CHECK).map((r) => r.body)).toEqual([String(id)])
+    expect(page().find('.dl-confirm').text()).toContain(text)
+    expect(page().find('.dl-confirm .md-btn-close').exists()).toBe(ok)
+    await tap(page().find('.dl-confirm .md-btn-confirm'))
+    expect(s.sent(CONFIRM).map((r) => r.body)).toEqual(ok ? [String(id)] : [])
+  })
+
+  it('offers no return on a pick-up leg', async () => {
+    s = await startFleet('transportMgrDriverOrderDetail', { data: { id: 32051 } } as never, {}, 'driver01')
+    expect(page().find('.dl-return').exists()).toBe(false)
+    expect(page().text()).toContain('预约号：BD2612T005')
+  })
+})
