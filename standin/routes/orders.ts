@@ -54,6 +54,9 @@ type ListName = keyof OrdersFixture | 'fleetOrders'
 function rowsOf(s: StandinState, list: ListName): OrderRecord[] {
   const o = ordersOf(s)
   // The trucking area keeps fleet orders of its own for dispatch; they are the newest.
+  // The trucking area's legs that have gone to a driver are the gate's too.
+  if (list === 'transports')
+    return [...(transportArea(s).legs.filter((l) => l.driverId) as OrderRecord[]), ...o.transports]
   return list === 'fleetOrders'
     ? [...(transportArea(s).fleetOrders as OrderRecord[]), ...o.onlineOrders]
     : o[list]

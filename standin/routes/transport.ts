@@ -10,6 +10,11 @@ import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { transportMgrPaths } from '../../src/api/urls/paths/transportMgr.ts'
 import { driverTransportPaths } from '../../src/api/urls/paths/driverTransport.ts'
+import { gateKeeperPaths } from '../../src/api/urls/paths/gateKeeper.ts'
+import { STANDIN_PICTURES } from '../fixtures/notices.ts'
+
+/** The platform's file-upload path the app posts photos to. */
+const UPLOAD_PATH = '/platformmgr/file/upload'
 import { companyIds } from '../fixtures/users.ts'
 import { FIXTURE_DRIVER_ID } from '../fixtures/orders.ts'
 import { EXPIRED, currentUser } from './platform.ts'
@@ -75,8 +80,23 @@ const ORDER_SEEDS: Array<{ state: string; businessType: string; legs: LegSeed[];
     businessType: 'FOTC',
     legs: [
       ['20GP', 'WYY', WANG],
-      ['20GP', 'YYY', WANG],
-      ['40HQ', 'JXZ', WANG, '1', { ieid: 'E', tradeType: '1', cntrPlac: 'A01-03-2' }],
+      [
+        '20GP',
+        'YYY',
+        WANG,
+        '1',
+        {
+          sealNo: 'SL20261',
+          scaleReqWeight: 28500,
+          trayNo: 'TP01',
+          cntrPlac: 'B02-01-1',
+          containerCheckAttachment: [
+            { url: '/cms/files/gate/check1.svg', name: 'check1.svg' },
+            { url: '/cms/files/gate/check2.svg', name: 'check2.svg' },
+          ],
+        },
+      ],
+      ['40HQ', 'JXZ', WANG, '1', { ieid: 'E', tradeType: '1', cntrPlac: 'A01-03-2', seqNo: '' }],
       ['40HQ', 'YWC', WANG],
     ],
   },
@@ -90,7 +110,15 @@ const ORDER_SEEDS: Array<{ state: string; businessType: string; legs: LegSeed[];
         'WYY',
         WANG,
         '1',
-        { workType: 'HK', completCntrFlag: '1', returnRecord: true, sealNo: 'SL778' },
+        {
+          workType: 'HK',
+          completCntrFlag: '1',
+          returnRecord: true,
+          sealNo: '',
+          remark: '箱体完好',
+          containerNoAttachment: { url: '/cms/files/box/no778.svg', name: 'no778.svg' },
+          sealNoAttachment: {},
+        },
       ],
     ],
   },
@@ -273,6 +301,7 @@ function restate(ctx: Ctx, order: Row) {
 
 export function registerTransport(app: StandinApp): void {
   registerDriverDesk(app)
+  registerGate(app)
   app.post(transportMgrPaths.getDetailInfo, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
     const order = orderOf(ctx, ctx.object().orderId)
@@ -535,5 +564,59 @@ export function registerDriverDesk(app: StandinApp): void {
       return refuse('当前订单不能确认还箱')
     leg.contractStatus = 'YWC'
     return resultReply(null, '还箱成功')
+  })
+}
+
+// ---------------------------------------------------------------- the gate
+
+/** Every leg the gate may read: this area's and the container legs of the online orders. */
+function gateLeg(ctx: Ctx, id: unknown): Row | undefined {
+  const orders = ctx.state.orders as { transports?: Row[] } | undefined
+  return legById(ctx, id) ?? orders?.transports?.find((l) => text(l.id) === text(id))
+}
+
+/** The gate's record of a leg: what the driver and the keeper gave, with empty fields where none. */
+const gateView = (leg: Row): Row => ({
+  sealNo: '',
+  sealNoAttachment: {},
+  containerNoAttachment: {},
+  containerCheckAttachment: [],
+  scaleReqWeight: '',
+  trayNo: '',
+  cntrPlac: '',
+  ...leg,
+})
+
+export function registerGate(app: StandinApp): void {
+  app.post(gateKeeperPaths.scanCodeInGate, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const leg = gateLeg(ctx, body(ctx).id)
+    return leg ? resultReply(gateView(leg)) : refuse('未查询到运输信息')
+  })
+
+  app.post(driverTransportPaths.completmentContainer, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = body(ctx)
+    const leg = legById(ctx, b.id)
+    if (!leg || leg.contractStatus !== 'WYY') return refuse('当前状态不能补充箱信息')
+    Object.assign(leg, {
+      sealNo: text(b.sealNo),
+      containerNo: text(b.containerNo),
+      remark: text(b.remark),
+      sealNoAttachment: b.sealNoAttachment ?? {},
+      containerNoAttachment: b.containerNoAttachment ?? {},
+      completCntrFlag: '1',
+    })
+    return resultReply(null, '提交成功')
+  })
+
+  // The platform's file upload: every file is kept as a picture of the stand-in's own.
+  app.post(UPLOAD_PATH, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const area = transportArea(ctx.state)
+    area.nextId += 1
+    const name = `upload${area.nextId}.svg`
+    return resultReply({ url: `${STANDIN_PICTURES}/upload/${name}`, name })
   })
 }

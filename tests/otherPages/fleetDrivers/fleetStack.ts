@@ -53,6 +53,9 @@ const REAL = [
   DISPATCH_SUCCESS,
   'otherPages/transportMgr/DriverOrder',
   'otherPages/transportMgr/driver/OrderDetail',
+  'otherPages/transportMgr/ZkManagerOrder',
+  'otherPages/transportMgr/gateKeeper/OrderDetail',
+  'otherPages/transportMgr/driver/AddBoxInfo',
 ]
 
 /** Paths whose answer a test gives itself; a path matches a request path it starts. */
