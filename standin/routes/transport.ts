@@ -462,7 +462,7 @@ export function registerDriverDesk(app: StandinApp): void {
   app.post(transportMgrPaths.selectPageListDriver, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const f = (b.tpContainerTransportVo ?? {}) as Row
     const rows = waitingOrders(ctx, user.profile.userId).filter((o) =>
       text(o.orderNo).includes(text(f.orderNo)),
@@ -473,7 +473,7 @@ export function registerDriverDesk(app: StandinApp): void {
   app.post(driverTransportPaths.selectPageListDriverTransport, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const f = (b.tpContainerTransportVo ?? {}) as Row
     const state = text(f.contractStatus)
     const rows = acceptedLegs(ctx, user.profile.userId).filter(
@@ -503,7 +503,7 @@ export function registerDriverDesk(app: StandinApp): void {
   app.post(driverTransportPaths.acceptOrder, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const offered = mine(ctx, user.profile.userId).filter(
       (l) => text(l.orderId) === text(b.orderId) && l.contractStatus === 'WJD',
     )
@@ -515,7 +515,7 @@ export function registerDriverDesk(app: StandinApp): void {
   app.post(driverTransportPaths.reserve, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const leg = legById(ctx, b.id)
     if (!leg || text(leg.driverId) !== user.profile.userId) return refuse('非本人订单，不能预约')
     if (leg.contractStatus !== 'WYY') return refuse('当前状态不能预约')
@@ -590,14 +590,14 @@ const gateView = (leg: Row): Row => ({
 export function registerGate(app: StandinApp): void {
   app.post(gateKeeperPaths.scanCodeInGate, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
-    const leg = gateLeg(ctx, body(ctx).id)
+    const leg = gateLeg(ctx, ctx.object().id)
     return leg ? resultReply(gateView(leg)) : refuse('未查询到运输信息')
   })
 
   app.post(driverTransportPaths.completmentContainer, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const b = body(ctx)
+    const b = ctx.object()
     const leg = legById(ctx, b.id)
     if (!leg || leg.contractStatus !== 'WYY') return refuse('当前状态不能补充箱信息')
     Object.assign(leg, {
