@@ -24,6 +24,7 @@ import { registerFleetDrivers } from './routes/fleetDrivers.ts'
 import { registerTransport } from './routes/transport.ts'
 import { registerBulkTransport } from './routes/bulkTransport.ts'
 import { registerConsignments } from './routes/consignments.ts'
+import { registerDismountingCon } from './routes/dismountingCon.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -51,6 +52,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerTransport,
   registerBulkTransport,
   registerConsignments,
+  registerDismountingCon,
   registerCatalogue,
   registerHome,
   registerOrders,

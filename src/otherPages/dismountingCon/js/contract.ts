@@ -1,0 +1,205 @@
+/**
+ * The rules every entrustment page of stuffing, stripping and warehousing shares: the kind key of
+ * a container, the count texts of the kind maps, the quantity checks of the entry forms, the three
+ * ways a weight is derived while the user types, the copy of a stock line into a warehouse-out
+ * contract, and the hand-over of a created contract to the success page.
+ */
+import { routeNames } from '@/app/routeNames'
+import type { ContractOut, KindCounts, StockRecord } from '@/api/records/contract'
+import { isBlankText, keepTwoDecimalFull, textOf } from '@/common/util'
+import { buildUrl } from '@/platform/navigation'
+
+// ------------------------------------------------------------------ container kinds
+
+/** The kind key of a container: its size as text followed by its type (40 and "HQ" give "40HQ"). */
+export function containerKind(c: { containerSize?: string | number; containerType?: string }): string {
+  return textOf(c.containerSize) + textOf(c.containerType)
+}
+
+/** A kind map as one text, in the map's own order: "20GP X 2；40HQ X 1"; no map gives "". */
+export function countText(map: KindCounts | null | undefined): string {
+  if (!map || typeof map !== 'object') return ''
+  return Object.entries(map)
+    .map(([kind, n]) => `${kind} X ${textOf(n)}`)
+    .join('；')
+}
+
+// ------------------------------------------------------------------ quantity checks
+
+const PIECE_COUNT = /^[1-9]\d*$/
+const DECIMAL_QUANTITY = /^\d+(\.\d{1,3})?$/
+
+/** One field's check: the value and the message of each rule it can fail. */
+export interface FieldCheck {
+  value: unknown
+  /** The message when the field is empty. */
+  required: string
+  /** The pattern the text must match, and the message when it does not. */
+  pattern?: RegExp
+  invalid?: string
+  /** An upper bound of the number, and the message above it. */
+  max?: number
+  overMax?: string
+}
+
+/** A picked field (goods, package): only given or not. */
+export const picked = (value: unknown, required: string): FieldCheck => ({ value, required })
+
+/** A positive whole number without a leading zero (件数, 出库件数), optionally at most `max`. */
+export const pieceCount = (
+  value: unknown,
+  messages: { required: string; invalid: string; max?: number; overMax?: string },
+): FieldCheck => ({ value, pattern: PIECE_COUNT, ...messages })
+
+/** Digits, optionally a point and one to three digits (总重, 件重, 体积). */
+export const decimalQuantity = (value: unknown, messages: { required: string; invalid: string }): FieldCheck => ({
+  value,
+  pattern: DECIMAL_QUANTITY,
+  ...messages,
+})
+
+/** The message of a field's first failing rule, or '' when it passes. */
+export function fieldError(check: FieldCheck): string {
+  if (isBlankText(check.value)) return check.required
+  const text = textOf(check.value)
+  if (check.pattern && !check.pattern.test(text)) return check.invalid ?? check.required
+  if (check.max !== undefined && Number(text) > check.max) return check.overMax ?? ''
+  return ''
+}
+
+/** The first failure of a form's checks, in their order; '' when every one passes. */
+export function firstError(checks: FieldCheck[]): string {
+  for (const c of checks) {
+    const error = fieldError(c)
+    if (error) return error
+  }
+  return ''
+}
+
+// ------------------------------------------------------------------ derived weights
+
+/** The three quantities of one cargo line, as typed (texts) or loaded. */
+export interface Quantities {
+  pieces: unknown
+  pieceWeight: unknown
+  totalWeight: unknown
+}
+
+export type QuantityField = keyof Quantities
+
+/** What a keystroke derives: the other weight, as a three-decimal text. */
+export interface Derived {
+  pieceWeight?: string
+  totalWeight?: string
+}
+
+/** Present: not empty and reads as a number. */
+const present = (v: unknown): boolean => !isBlankText(v) && Number.isFinite(Number(v))
+
+const rounded = (n: number): string | undefined => {
+  const text = keepTwoDecimalFull(n)
+  return text === false ? undefined : text
+}
+
+/**
+ * New cargo (stripping, direct stuffing, warehouse-in): a typed count or total weight gives the
+ * piece weight (总重 ÷ 件数, never by 0); a typed piece weight gives the total (件重 × 件数).
+ */
+export function deriveNewCargo(typed: QuantityField, q: Quantities): Derived {
+  const { pieces, pieceWeight, totalWeight } = q
+  if (typed === 'pieceWeight') {
+    if (present(pieces) && present(pieceWeight)) return { totalWeight: rounded(Number(pieceWeight) * Number(pieces)) }
+    return {}
+  }
+  if (present(pieces) && present(totalWeight) && Number(pieces) !== 0)
+    return { pieceWeight: rounded(Number(totalWeight) / Number(pieces)) }
+  return {}
+}
+
+/**
+ * Goods from stock (warehouse-out, self pick-up): a typed count or piece weight gives the total
+ * (件重 × 件数); a typed total derives nothing.
+ */
+export function deriveFromStock(typed: QuantityField, q: Quantities): Derived {
+  if (typed === 'totalWeight') return {}
+  if (present(q.pieces) && present(q.pieceWeight))
+    return { totalWeight: rounded(Number(q.pieceWeight) * Number(q.pieces)) }
+  return {}
+}
+
+/**
+ * The splits of a stuffing from stock: a typed count or piece weight gives the total whenever both
+ * read as numbers, an empty one reading as 0; a typed total derives nothing.
+ */
+export function deriveStockSplit(typed: QuantityField, q: Quantities): Derived {
+  if (typed === 'totalWeight') return {}
+  const pieces = Number(textOf(q.pieces).trim())
+  const weight = Number(textOf(q.pieceWeight).trim())
+  if (!Number.isFinite(pieces) || !Number.isFinite(weight)) return {}
+  return { totalWeight: rounded(weight * pieces) }
+}
+
+// ------------------------------------------------------------------ stock into warehouse-out
+
+/**
+ * A stock line copied into a warehouse-out contract. A warehouse-out entrustment ("1") carries the
+ * stripping contract's number; a self pick-up ("2") carries the stock's 卸单号 as its number too.
+ * The stock's pieces become the bound `kuCun`.
+ */
+export function stockIntoOut(stock: StockRecord, outWay: '1' | '2'): ContractOut {
+  return {
+    outWay,
+    billNo: textOf(stock.billNo),
+    outerNo: textOf(stock.ulCrgNo),
+    contractNo: outWay === '1' ? textOf(stock.contractNo) : textOf(stock.ulCrgNo),
+    cargoName: textOf(stock.cargoNam),
+    cargoCode: textOf(stock.cargoCod),
+    cargoNo: textOf(stock.cargoNo),
+    cargoPieces: stock.pieces ?? '',
+    kuCun: Number(stock.pieces) || 0,
+    cargoPkg: textOf(stock.pkgKindCod),
+    pkgNam: textOf(stock.cPkgNam),
+    piecesWgt: stock.cargoPiecesWgt ?? '',
+    cargoWgt: stock.weight ?? '',
+    cargoVol: stock.volume ?? '',
+  }
+}
+
+// ------------------------------------------------------------------ the success page
+
+/** The ways a create flow ends on the success page. */
+export type SuccessWay = 'FUTC' | 'FUIB' | 'ELTC' | 'ELOB' | 'contractIn' | '1' | '2'
+
+/** The success page's address after a create: the numbers that the way shows, as plain text. */
+export function successUrl(workWay: SuccessWay, numbers: { contractNo?: unknown; outerNo?: unknown } = {}): string {
+  const query: Record<string, string> = { workWay }
+  if (['FUTC', 'FUIB', 'ELTC', 'ELOB', '2'].includes(workWay)) query.contractNo = textOf(numbers.contractNo)
+  if (['FUTC', 'FUIB', 'ELTC', 'ELOB'].includes(workWay)) query.outerNo = textOf(numbers.outerNo)
+  return buildUrl(routeNames.commonSuccess, query)
+}
+
+/** The success page's title and number lines for a way; an unknown way has neither. */
+export function successView(
+  workWay: unknown,
+  contractNo: unknown,
+  outerNo: unknown,
+): { title: string; lines: string[] } {
+  const c = textOf(contractNo)
+  const o = textOf(outerNo)
+  switch (workWay) {
+    case 'FUTC':
+    case 'FUIB':
+      return { title: '拆箱办理', lines: [`委托号：${c}`, `卸单号：${o}`] }
+    case 'ELTC':
+    case 'ELOB':
+      return { title: '装箱办理', lines: [`委托号：${c}`, `办单号：${o}`] }
+    case 'contractIn':
+      return { title: '入库办理', lines: [] }
+    case '1':
+      return { title: '出库办理', lines: [] }
+    case '2':
+      return { title: '出库办理', lines: [`办单号：${c}`] }
+    default:
+      return { title: '', lines: [] }
+  }
+}
