@@ -8,7 +8,7 @@
  * consignment applies at once; one of an audited ("1") consignment comes back as a change request.
  */
 import type { RouteContext } from '../core.ts'
-import { dataReply, fail, resultReply, rowsReply } from '../envelopes.ts'
+import { dataReply, fail, recordsPage, resultReply, rowsReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { consignPaths } from '../../src/api/urls/paths/consign.ts'
@@ -98,6 +98,43 @@ const SENT_CARS = [
   { id: '9', carNo: '苏E5C778', driver: '周师傅', vehicleDispatchTime: '2026-12-27 09:30:00' },
 ]
 
+const SHIPS = ['长江之星', '岚溪号', '渚埠6号', '江海通', '顺达9号']
+
+/**
+ * The list's records beyond the form's: enough waiting loading consignments for a second page,
+ * the invalid and change states the cards tell apart, another unit's consignment that only the
+ * business office sees, and a long-term one waiting for audit.
+ */
+function moreConsigns(): Row[] {
+  const out: Row[] = []
+  for (let id = 10; id <= 19; id++) {
+    out.push(
+      consign(id, {
+        shipName: SHIPS[id % SHIPS.length],
+        goodsName: GOODS[id % GOODS.length],
+        createTime: `2026-12-${String(id).padStart(2, '0')} 09:00:00`,
+      }),
+    )
+  }
+  out.push(
+    consign(20, { consignStatus: '3', invalidStuatus: '0' }),
+    consign(21, { consignStatus: '3', invalidStuatus: '1', remark: '资料不全' }),
+    consign(22, { consignStatus: '4' }),
+    consign(23, { consignStatus: '1', modifyStatus: 'B', shipName: '江海通' }),
+    consign(24, { consignStatus: '1', modifyStatus: 'C' }),
+    consign(25, { workType: '1', shippingMethod: '直取', consignStatus: '1', modifyStatus: 'D' }),
+    consign(26, {
+      consignCompany: '青田物流有限公司',
+      companyCode: 'QTWL',
+      consignCompanyAbbreviation: '青田物流',
+      shipName: '青田1号',
+      goodsName: '黄沙',
+    }),
+    consign(27, { consignStatus: 'DSH', consignType: '1', goodsName: '钢卷' }),
+  )
+  return out
+}
+
 function fixtures(): ConsignBook {
   const consigns = [
     consign(1, {}),
@@ -140,6 +177,7 @@ function fixtures(): ConsignBook {
         },
       ],
     }),
+    ...moreConsigns(),
   ]
   const ships: Row[] = []
   const names = ['abc号', 'ABC号', 'Abc号']
@@ -197,7 +235,113 @@ const portRows = (list: string) =>
         { portName: '上海', portCode: 'CNSHA' },
       ]
 
+const WORK_CODES: Record<string, string> = { load: '0', unload: '1' }
+const WORK_WORDS: Record<string, string> = { '0': 'load', '1': 'unload' }
+
+/** Whether the record matches the search text: consignment number, ship or goods. */
+function matchesText(c: Row, key: string): boolean {
+  if (!key) return true
+  return [c.consignNo, c.shipName, c.goodsName].some((v) => text(v).includes(key))
+}
+
+/** Whether the record was created within the days of the range ("YYYY-MM-DD", either end open). */
+function withinDays(c: Row, start: string, end: string): boolean {
+  const day = text(c.createTime).slice(0, 10)
+  return (!start || day >= start) && (!end || day <= end)
+}
+
+/** The flat list of the home menu's three types: single consignments by work type and status. */
+function flatRows(all: Row[], f: Row): Row[] {
+  const work = text(f.workType)
+  const status = text(f.consignStatus)
+  const key = text(f.searchValue) || text(f.fuzzyQuery)
+  return all.filter(
+    (c) =>
+      text(c.consignType) !== '1' &&
+      (!work || c.workType === work) &&
+      (!status || c.consignStatus === status) &&
+      matchesText(c, key) &&
+      withinDays(c, text(f.createTimeStart), text(f.createTimeEnd)),
+  )
+}
+
+/** The nested lists: work type as "load"/"unload", long-term type and the status list. */
+function nestedRows(all: Row[], f: Row): Row[] {
+  const work = WORK_CODES[text(f.workType)] ?? ''
+  const status = text(f.consignStatus)
+  const statuses = text(f.appConsignStatusStr).split(',').filter(Boolean)
+  const type = text(f.consignType)
+  const key = text(f.searchValue) || text(f.fuzzyQuery)
+  return all
+    .filter(
+      (c) =>
+        (!work || c.workType === work) &&
+        (!type || c.consignType === type) &&
+        (!status || c.consignStatus === status) &&
+        (!statuses.length || statuses.includes(text(c.consignStatus))) &&
+        matchesText(c, key) &&
+        withinDays(c, text(f.createTimeStart), text(f.createTimeEnd)),
+    )
+    .map((c) => ({
+      ...c,
+      workType: WORK_WORDS[text(c.workType)] ?? '',
+      voyage: c.voyageNo,
+      goodsVarietyName: c.goodsName,
+    }))
+}
+
+const holds = (u: User, role: string) => u.roles.includes(role)
+
 export function registerConsignments(app: StandinApp): void {
+  app.post(consignPaths.selectConsignPage, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = body(ctx)
+    const mine = consignBook(ctx.state).consigns.filter((c) => seesConsign(user, c))
+    const num = Math.max(1, Number(b.pageNum) || 1)
+    const size = Math.max(1, Number(b.pageSize) || 10)
+    const nested = b.consignManageVo
+    if (nested !== null && typeof nested === 'object' && !Array.isArray(nested)) {
+      return resultReply(recordsPage(structuredClone(nestedRows(mine, nested as Row)), num, size))
+    }
+    const rows = flatRows(mine, b)
+    return rowsReply(structuredClone(rows.slice((num - 1) * size, num * size)), rows.length)
+  })
+
+  // A waiting consignment is passed ("1") or refused (invalid, "审核不通过"); a pending change is
+  // passed or refused by the same request.
+  app.post(consignPaths.auditConsign, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    if (!holds(user, 'kbym')) return fail('没有审核权限')
+    const b = body(ctx)
+    const found = consignBook(ctx.state).consigns.find((c) => c.id === text(b.id))
+    if (!found || !seesConsign(user, found)) return fail('委托不存在')
+    const refused = Number(b.type) === 1
+    if (refused && !text(b.remark).trim()) return fail('审核不通过请填写原因')
+    if (found.modifyStatus === 'B') {
+      found.modifyStatus = refused ? 'D' : 'C'
+    } else if (found.consignStatus === '0') {
+      Object.assign(found, refused ? { consignStatus: '3', invalidStuatus: '1' } : { consignStatus: '1' })
+    } else {
+      return fail('当前委托状态不能审核')
+    }
+    found.remark = b.remark === null || b.remark === undefined ? '' : text(b.remark)
+    return dataReply(null)
+  })
+
+  // Only the unit's own waiting or audited consignments; a deleted one stays, marked invalid.
+  app.post(consignPaths.deleteConsign, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = body(ctx)
+    const found = consignBook(ctx.state).consigns.find((c) => c.id === text(b.id))
+    if (!found || text(found.companyCode) !== user.profile.companyCode) return fail('委托不存在')
+    if (found.consignStatus !== '0' && found.consignStatus !== '1') return fail('当前委托状态不能删除')
+    Object.assign(found, { consignStatus: '3', invalidStuatus: '0' })
+    return dataReply(null)
+  })
+
   app.get(`${consignPaths.consignDetail}:id`, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED

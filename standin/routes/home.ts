@@ -57,12 +57,15 @@ addFixtures((s: StandinState) => {
 export function registerHome(app: StandinApp): void {
   // The visitor signs in, and is served its (empty) menus, through the platform area's routes.
 
-  // "0" when nothing is unread; the body names the user, the token otherwise.
+  // "0" when nothing is unread; the body names the user, the token otherwise, and a type number
+  // counts only that type's messages (an empty type counts every kind).
   app.post(consignPaths.getRedDots, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const body = ctx.json<{ userId?: unknown } | undefined>()
-    const userId = body && typeof body === 'object' && body.userId ? String(body.userId) : user.profile.userId
-    return dataReply({ flag: unreadCount(ctx.state, userId) > 0 ? '1' : '0' })
+    const body = ctx.json<{ userId?: unknown; type?: unknown } | undefined>()
+    const given = body && typeof body === 'object' ? body : {}
+    const userId = given.userId ? String(given.userId) : user.profile.userId
+    const type = given.type === undefined || given.type === null ? '' : String(given.type)
+    return dataReply({ flag: unreadCount(ctx.state, userId, type) > 0 ? '1' : '0' })
   })
 }

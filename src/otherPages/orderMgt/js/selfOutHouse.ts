@@ -1,0 +1,4 @@
+/** Loading consignments picked up by truck. */
+import { stockList } from './consignList'
+
+export default stockList('load', { page: '汽运自提', detail: '查看装船委托' })
