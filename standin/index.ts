@@ -25,6 +25,7 @@ import { registerTransport } from './routes/transport.ts'
 import { registerBulkTransport } from './routes/bulkTransport.ts'
 import { registerConsignments } from './routes/consignments.ts'
 import { registerDismountingCon } from './routes/dismountingCon.ts'
+import { registerPublicQuery } from './routes/publicQuery.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -57,6 +58,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerHome,
   registerOrders,
   registerConfigList,
+  registerPublicQuery,
 ]
 
 export function createStandin(): StandinApp {

@@ -1,22 +1,38 @@
 /** Public port queries and their pickers. */
 import { http } from '@/common/service'
 import type { PageQuery, RecordsPage, ResultReply } from './types'
-import type { PassedOnRecord } from './records/common'
-import type { Company, ContainerTypeName } from './records/query'
+import type {
+  Company,
+  ContainerMovement,
+  ContainerTypeName,
+  EmptyStockLine,
+  ReleaseOrder,
+  RouteNode,
+  ShipMovement,
+} from './records/query'
 import { publicQueryUrls as url } from './urls/publicQueryUrls'
 
 export const queryAppInOutCyInf = (query: PageQuery<'inOutCyVo'>) =>
-  http.post<ResultReply<RecordsPage<PassedOnRecord>>>(url.queryAppInOutCyInf, query)
+  http.post<ResultReply<RecordsPage<ContainerMovement>>>(url.queryAppInOutCyInf, query)
 export const queryAppYardInOutCy = (query: PageQuery<'inOutCyVo'>) =>
-  http.post<ResultReply<RecordsPage<PassedOnRecord>>>(url.queryAppYardInOutCy, query)
+  http.post<ResultReply<RecordsPage<ContainerMovement>>>(url.queryAppYardInOutCy, query)
 export const queryAppShipDynamics = (query: PageQuery<'shipDynamics'>) =>
-  http.post<ResultReply<RecordsPage<PassedOnRecord>>>(url.queryAppShipDynamics, query)
+  http.post<ResultReply<RecordsPage<ShipMovement>>>(url.queryAppShipDynamics, query)
 export const queryAppCustomCommandCntr = (query: PageQuery<'vipCustomCommandCntr'>) =>
-  http.post<ResultReply<RecordsPage<PassedOnRecord>>>(url.queryAppCustomCommandCntr, query)
+  http.post<ResultReply<RecordsPage<ReleaseOrder>>>(url.queryAppCustomCommandCntr, query)
 export const queryEmptyBoxInf = (query: PageQuery<'emptyBox'>) =>
-  http.post<ResultReply<RecordsPage<PassedOnRecord>>>(url.queryEmptyBoxInf, query)
-export const queryRouterPage = (data: object) =>
-  http.post<ResultReply<PassedOnRecord[]>>(url.queryRouterPage, data)
+  http.post<ResultReply<RecordsPage<EmptyStockLine>>>(url.queryEmptyBoxInf, query)
+/** The route filter under `vipRouterVo`, without paging fields. */
+export const queryRouterPage = (data: { vipRouterVo: RouterFilter }) =>
+  http.post<ResultReply<RouteNode[] | null>>(url.queryRouterPage, data)
+/** The route query's filter: a container number, a bill number for a historical one, and the kind. */
+export interface RouterFilter {
+  containerNo: string
+  billNo: string
+  /** "ZTX" in transit, "LSX" historical. */
+  searchType: string
+}
+
 export const selectCompanyList = (data: object) =>
   http.post<ResultReply<Company[]>>(url.selectCompanyList, data)
 export const selectContainerTypeName = () =>

@@ -72,3 +72,75 @@ export interface ContainerTypeName {
   typeName?: string
   typeCod?: string
 }
+
+/** A container's yard movement (the containers in the port, or their history). */
+export interface ContainerMovement {
+  cntr?: string
+  billNo?: string
+  cntrCorpCod?: string
+  cntrCorpName?: string
+  cntrStatCodName?: string
+  inOutCyTim?: string
+  cntrSizeCod?: string
+  cntrTypCod?: string
+  /** "F" full, anything else empty. */
+  eFId?: string
+  shipName?: string
+  voyage?: string
+  contractNo?: string
+  cntrPlac?: string
+  truckNo?: string
+  truckUnit?: string
+  /** "1" foreign trade. */
+  tradeId?: string
+}
+
+/** A ship's movement at the port. */
+export interface ShipMovement {
+  shipNam?: string
+  eShipNam?: string
+  voyage?: string
+  /** "E" export, anything else import. */
+  ieid?: string
+  /** "1" released, "0" not. */
+  customId?: string
+  /** Set once the ship has left. */
+  departure?: string
+  etdArrvTim?: string
+  etdLeavTim?: string
+  toPortTim?: string
+  leavPortTim?: string
+}
+
+/** A customs (supervision) release order of a container. */
+export interface ReleaseOrder {
+  billNo?: string
+  contaNo?: string
+  contaModel?: string
+  /** "I" import, anything else export. */
+  iEFlag?: string
+  /** "L" loading, "U" unloading, "T" pick-up. */
+  commandTyp?: string
+  shipNameEn?: string
+  voyageNo?: string
+  recTim?: string
+}
+
+/** Empty containers in stock of one company, size, type and trade. */
+export interface EmptyStockLine {
+  cntrCorpCod?: string
+  cntrCorpName?: string
+  cntrSizeCod?: string
+  cntrTypCod?: string
+  /** 1 or "1" foreign trade. */
+  tradeId?: string | number
+  inventory?: number
+}
+
+/** One step of a container's multimodal route. */
+export interface RouteNode {
+  createTime?: string
+  routerName?: string
+  creatorCompanyName?: string
+  remark?: string
+}

@@ -1,0 +1,133 @@
+import type { Page } from '@playwright/test'
+import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+
+const HOME = 'pages/tabBar/indexPage/Index'
+const CON_QUERY = 'otherPages/commonQuery/ConDynamicQuery'
+const CON_DETAIL = 'otherPages/commonQuery/ConDynamicDetail'
+const YARD = '/container/app/public/queryAppYardInOutCy'
+const HISTORY = '/container/app/public/queryAppInOutCyInf'
+
+/** Signed in as `account`, the home menu's tile `tile` opened. */
+async function openFromHome(app: Page, account: string, tile: string, route: string) {
+  await signedInAs(app, account)
+  await app.goto('/')
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
+  await topPage(app).locator('.home-tile', { hasText: tile }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', route)
+}
+
+const scrollToEnd = (app: Page) =>
+  topPage(app)
+    .locator('.prl')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+
+async function confirmSearch(app: Page, text: string) {
+  const input = topPage(app).locator('.ssb-input')
+  await input.click()
+  await input.fill(text)
+  await input.press('Enter')
+}
+
+test('container movements are found by number, paged to the end, through the drawer and shown in detail', async ({
+  app,
+}, info) => {
+  await openFromHome(app, 'hd01', '箱动态查询', CON_QUERY)
+  const page = topPage(app)
+  await expect(page.locator('.app-nav-title')).toHaveText('箱动态查询')
+  await expect(page.locator('.ev-msg')).toHaveText('暂无数据！')
+  await expect(page.locator('.ssb-input')).toHaveAttribute('placeholder', '请输入箱号或提单号精确查询')
+  await shot(app, info, 'con-query-empty')
+  expect(await postedBodies(app, YARD)).toEqual([])
+  expect(await postedBodies(app, HISTORY)).toEqual([])
+
+  // An empty confirm is refused.
+  await confirmSearch(app, '')
+  await expect(app.locator('.app-toast')).toHaveText('请输入箱号或提单号精确查询')
+
+  // One container.
+  await confirmSearch(app, 'TGHU2612001')
+  expect(await waitPosted(app, YARD, 1)).toEqual([{ inOutCyVo: { content: 'TGHU2612001' }, size: 10, current: 1 }])
+  const rows = page.locator('.query-row')
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first().locator('.qr-line')).toHaveText([
+    '提单号:TGBL26120001',
+    '箱号:TGHU2612001',
+    '箱公司:HLX - 华联海运',
+    '箱状态:在场',
+    /^作业时间:2026-12-\d\d \d\d:\d\d:00$/,
+  ])
+
+  // The bill of 25 containers: pages 2 and 3, never 4.
+  await confirmSearch(app, 'CJBL26120901')
+  await expect(rows).toHaveCount(10)
+  await shot(app, info, 'con-query-rows')
+  await scrollToEnd(app)
+  await expect(rows).toHaveCount(20)
+  await scrollToEnd(app)
+  await expect(rows).toHaveCount(25)
+  await scrollToEnd(app)
+  const bill = (await postedBodies<{ current: number; inOutCyVo: object }>(app, YARD)).slice(1)
+  expect(bill.map((b) => b.current)).toEqual([1, 2, 3])
+  expect(bill.every((b) => JSON.stringify(b.inOutCyVo) === '{"content":"CJBL26120901"}')).toBe(true)
+
+  // The drawer: the default range of the road's day, and the history of the bill.
+  await page.getByRole('button', { name: '筛选' }).click()
+  const drawer = app.locator('.qd-panel')
+  await expect(drawer).toBeVisible()
+  await expect(drawer.locator('.qd-date')).toHaveText(['2026-11-27', '2026-12-29'])
+  await expect(drawer.locator('.qd-chip-on')).toHaveText('在港箱')
+  await shot(app, info, 'con-query-drawer')
+  await drawer.getByRole('button', { name: '确定' }).click()
+  await expect(app.locator('.app-toast')).toHaveText('请输入箱号或提单号精确查询')
+  await expect(drawer).toBeVisible()
+  await drawer.getByPlaceholder('请输入提单号').fill('CJBL26120901')
+  await drawer.getByRole('radio', { name: '历史箱' }).click()
+  await drawer.getByRole('button', { name: '确定' }).click()
+  await expect(drawer).toBeHidden()
+  expect(await waitPosted(app, HISTORY, 1)).toEqual([
+    {
+      inOutCyVo: {
+        cntr: '',
+        billNo: 'CJBL26120901',
+        inOutCyStartTim: '2026-11-27 00:00:00',
+        inOutCyEndTim: '2026-12-29 00:00:00',
+      },
+      size: 10,
+      current: 1,
+    },
+  ])
+  await expect(page.locator('.ssb-input')).toHaveValue('')
+  await expect(rows).toHaveCount(8)
+  await expect(rows.first().locator('.qr-line').nth(3)).toHaveText('箱状态:进场')
+
+  // A row opens its detail.
+  await rows.first().click()
+  await expect(topPage(app)).toHaveAttribute('data-route', CON_DETAIL)
+  const detail = topPage(app)
+  await expect(detail.locator('.app-nav-title')).toHaveText('箱动态详情')
+  await expect(detail.locator('.pd-heading')).toHaveText('CJHU2612001')
+  await expect(detail.locator('.van-cell__title')).toHaveText([
+    '提单号',
+    '箱公司',
+    '尺寸',
+    '类型',
+    '空/重',
+    '箱状态',
+    '动态时间',
+    '船名',
+    '航次',
+    '委托号',
+    '场位',
+    '车号',
+    '车队',
+    '贸易',
+  ])
+  await expect(detail.locator('.van-cell', { hasText: '空/重' }).locator('.van-cell__value')).toHaveText('重')
+  await shot(app, info, 'con-detail')
+
+  // Back: the rows are kept and nothing is asked again.
+  await detail.getByRole('button', { name: '返回' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', CON_QUERY)
+  await expect(rows).toHaveCount(8)
+  expect(await postedBodies(app, HISTORY)).toHaveLength(1)
+})
