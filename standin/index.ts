@@ -22,6 +22,7 @@ import { registerRegister } from './routes/register.ts'
 import { registerOnlineOrder } from './routes/onlineOrder.ts'
 import { registerFleetDrivers } from './routes/fleetDrivers.ts'
 import { registerTransport } from './routes/transport.ts'
+import { registerGateCheck } from './routes/gateCheck.ts'
 import { registerBulkTransport } from './routes/bulkTransport.ts'
 import { registerConsignments } from './routes/consignments.ts'
 import { registerDismountingCon } from './routes/dismountingCon.ts'
@@ -51,6 +52,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerImportApply,
   registerFleetDrivers,
   registerTransport,
+  registerGateCheck,
   registerBulkTransport,
   registerConsignments,
   registerDismountingCon,

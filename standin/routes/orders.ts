@@ -17,6 +17,7 @@ import { orderFixtures, type OrderRecord, type OrdersFixture } from '../fixtures
 import { DRIVER_COMPANY_ID, companyIds } from '../fixtures/users.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 import { transportArea } from './transport.ts'
+import { gateCheckArea } from './gateCheck.ts'
 
 type Ctx = RouteContext<StandinState>
 type Profile = NonNullable<ReturnType<typeof currentUser>>['profile']
@@ -55,8 +56,13 @@ function rowsOf(s: StandinState, list: ListName): OrderRecord[] {
   const o = ordersOf(s)
   // The trucking area keeps fleet orders of its own for dispatch; they are the newest.
   // The trucking area's legs that have gone to a driver are the gate's too.
+  // The legs waiting at the gate lead.
   if (list === 'transports')
-    return [...(transportArea(s).legs.filter((l) => l.driverId) as OrderRecord[]), ...o.transports]
+    return [
+      ...(gateCheckArea(s).legs as OrderRecord[]),
+      ...(transportArea(s).legs.filter((l) => l.driverId) as OrderRecord[]),
+      ...o.transports,
+    ]
   return list === 'fleetOrders'
     ? [...(transportArea(s).fleetOrders as OrderRecord[]), ...o.onlineOrders]
     : o[list]

@@ -569,10 +569,12 @@ export function registerDriverDesk(app: StandinApp): void {
 
 // ---------------------------------------------------------------- the gate
 
-/** Every leg the gate may read: this area's and the container legs of the online orders. */
-function gateLeg(ctx: Ctx, id: unknown): Row | undefined {
+/** Every leg the gate may read: the legs waiting at the gate, this area's and the online orders'. */
+export function gateLeg(ctx: Ctx, id: unknown): Row | undefined {
   const orders = ctx.state.orders as { transports?: Row[] } | undefined
-  return legById(ctx, id) ?? orders?.transports?.find((l) => text(l.id) === text(id))
+  const waiting = ctx.state.gateCheck as { legs?: Row[] } | undefined
+  const same = (l: Row) => text(l.id) === text(id)
+  return waiting?.legs?.find(same) ?? legById(ctx, id) ?? orders?.transports?.find(same)
 }
 
 /** The gate's record of a leg: what the driver and the keeper gave, with empty fields where none. */

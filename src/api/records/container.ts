@@ -1,5 +1,5 @@
 /** Records of the container applications, online orders, inspection orders, trucking and gate. */
-import type { Id, PassedOnRecord } from './common'
+import type { Id } from './common'
 
 /** One container row of a collect/release application. */
 export interface ContainerInfoItem {
@@ -238,7 +238,7 @@ export interface WorkRouter {
 export interface AssignedContainer {
   containerNo?: string
   cntrPlac?: string
-  tpContainerChecks?: PassedOnRecord[]
+  tpContainerChecks?: DamageRow[]
 }
 
 export interface CntrDam {
