@@ -131,3 +131,115 @@ test('container movements are found by number, paged to the end, through the dra
   await expect(rows).toHaveCount(8)
   expect(await postedBodies(app, HISTORY)).toHaveLength(1)
 })
+
+const SHIP_QUERY = 'otherPages/commonQuery/ShipDynamicQuery'
+const SHIP_DETAIL = 'otherPages/commonQuery/ShipDynamicDetail'
+const CUS_QUERY = 'otherPages/commonQuery/CusOrderQuery'
+const CUS_DETAIL = 'otherPages/commonQuery/CusOrderDetail'
+const SHIPS = '/container/app/public/queryAppShipDynamics'
+const ORDERS = '/container/app/public/queryAppCustomCommandCntr'
+
+test('ship movements open on the week around today, page on, and a row shows its detail', async ({ app }, info) => {
+  await openFromHome(app, 'hd01', '船舶动态查询', SHIP_QUERY)
+  const page = topPage(app)
+  await expect(page.locator('.app-nav-title')).toHaveText('船舶动态查询')
+  const week = { etdArrvTimStart: '2026-12-21 00:00:00', etdArrvTimEnd: '2027-1-4 00:00:00' }
+  expect(await waitPosted(app, SHIPS, 1)).toEqual([{ shipDynamics: week, size: 10, current: 1 }])
+  const rows = page.locator('.query-row')
+  await expect(rows).toHaveCount(10)
+  await expect(rows.first().locator('.qr-line')).toHaveText([
+    '中文船名:岚溪号',
+    '英文船名:LANXI',
+    '航次:V2601E',
+    '预计抵港时间:2026-12-22 08:00:00',
+    '离泊时间:',
+  ])
+  await shot(app, info, 'ship-query')
+  await scrollToEnd(app)
+  await expect(rows).toHaveCount(13)
+  expect((await postedBodies(app, SHIPS))[1]).toEqual({ shipDynamics: week, size: 10, current: 2 })
+
+  // The ship that has left: its release line stays empty.
+  await rows.nth(2).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', SHIP_DETAIL)
+  const detail = topPage(app)
+  await expect(detail.locator('.app-nav-title')).toHaveText('船舶动态详情')
+  await expect(detail.locator('.van-cell__title')).toHaveText([
+    '中文船名',
+    '英文船名',
+    '航次',
+    '进出口',
+    '是否放行',
+    '预计抵港时间',
+    '预计离港时间',
+    '靠泊时间',
+    '离泊时间',
+  ])
+  const value = (label: string) => detail.locator('.van-cell', { hasText: label }).locator('.van-cell__value')
+  await expect(value('进出口')).toHaveText('出口')
+  await expect(value('是否放行')).toHaveText('')
+  await shot(app, info, 'ship-detail')
+  await detail.getByRole('button', { name: '返回' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', SHIP_QUERY)
+  await expect(rows).toHaveCount(13)
+
+  // A text search replaces the window.
+  await confirmSearch(app, 'ZHUBU')
+  await expect.poll(async () => (await postedBodies(app, SHIPS)).at(-1)).toEqual({
+    shipDynamics: { content: 'ZHUBU' },
+    size: 10,
+    current: 1,
+  })
+  await expect(rows.first().locator('.qr-line').nth(1)).toHaveText('英文船名:ZHUBU')
+})
+
+test('release orders are found through the drawer and shown in detail', async ({ app }, info) => {
+  await openFromHome(app, 'hd01', '监管放行指令查询', CUS_QUERY)
+  const page = topPage(app)
+  await expect(page.locator('.app-nav-title')).toHaveText('监管放行指令查询')
+  await expect(page.locator('.ev-msg')).toHaveText('暂无数据！')
+  expect(await postedBodies(app, ORDERS)).toEqual([])
+
+  await page.getByRole('button', { name: '筛选' }).click()
+  const drawer = app.locator('.qd-panel')
+  await expect(drawer.locator('.qd-label')).toHaveText(['箱号', '提单号', '记录时间'])
+  await expect(drawer.locator('.qd-date')).toHaveText(['2026-12-21', '2027-1-4'])
+  await drawer.getByRole('button', { name: '确定' }).click()
+  await expect(app.locator('.app-toast')).toHaveText('请输入箱号')
+  await expect(drawer).toBeVisible()
+  await drawer.getByPlaceholder('请输入箱号').fill('TGHU2612001')
+  await shot(app, info, 'cus-drawer')
+  await drawer.getByRole('button', { name: '确定' }).click()
+  expect(await waitPosted(app, ORDERS, 1)).toEqual([
+    {
+      vipCustomCommandCntr: {
+        contaNo: 'TGHU2612001',
+        billNo: '',
+        recTimStart: '2026-12-21 00:00:00',
+        recTimEnd: '2027-1-4 00:00:00',
+      },
+      size: 10,
+      current: 1,
+    },
+  ])
+  const rows = page.locator('.query-row')
+  await expect(rows).toHaveCount(3)
+  await expect(rows.first().locator('.qr-line')).toHaveText([
+    '提单号:TGBL26120001',
+    '箱号:TGHU2612001',
+    '规格类型:40HC',
+    '海关放行:是',
+  ])
+  await shot(app, info, 'cus-query')
+
+  await rows.nth(2).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', CUS_DETAIL)
+  const detail = topPage(app)
+  await expect(detail.locator('.app-nav-title')).toHaveText('监管放行指令详情')
+  await expect(detail.locator('.pd-heading')).toHaveText('TGHU2612001')
+  await expect(detail.locator('.van-cell', { hasText: '指令类型' }).locator('.van-cell__value')).toHaveText(
+    'Y-提柜指令',
+  )
+  await expect(detail.locator('.van-cell', { hasText: '海关放行' }).locator('.van-cell__value')).toHaveText('是')
+  await shot(app, info, 'cus-detail')
+})

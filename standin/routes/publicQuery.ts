@@ -1,11 +1,11 @@
 /**
- * The public port queries: containers in the port and their movement history. Every list is
- * paged from `current` and `size` of the body and filtered by the fields its filter record holds
- * (an empty field allows everything).
+ * The public port queries: containers in the port and their movement history, ship movements and
+ * customs release orders. Every list is paged from `current` and `size` of the body and filtered
+ * by the fields its filter record holds (an empty field allows everything).
  */
 import { recordsPage, resultReply } from '../envelopes.ts'
 import type { StandinApp } from '../types.ts'
-import type { ContainerMovement } from '../../src/api/records/query.ts'
+import type { ContainerMovement, ReleaseOrder, ShipMovement } from '../../src/api/records/query.ts'
 import { publicQueryPaths } from '../../src/api/urls/paths/publicQuery.ts'
 
 type Filter = Record<string, unknown>
@@ -99,6 +99,106 @@ function matchContainers(rows: Required<ContainerMovement>[], f: Filter) {
   })
 }
 
+// ---------------------------------------------------------------- ships
+
+const shipNames = [
+  ['长江之星', 'CHANGJIANG STAR'],
+  ['岚溪号', 'LANXI'],
+  ['渚埠号', 'ZHUBU'],
+  ['江阴号', 'JIANGYIN'],
+  ['澄江号', 'CHENGJIANG'],
+] as const
+
+function ship(n: number, arrival: string, over: Partial<ShipMovement> = {}): Required<ShipMovement> {
+  const [cn, en] = shipNames[n % shipNames.length]
+  return {
+    shipNam: cn,
+    eShipNam: en,
+    voyage: `V26${String(n).padStart(2, '0')}${n % 2 ? 'E' : 'W'}`,
+    ieid: n % 2 ? 'E' : 'I',
+    customId: n % 3 === 0 ? '1' : n % 3 === 1 ? '0' : '2',
+    departure: '',
+    etdArrvTim: arrival,
+    etdLeavTim: arrival.replace(/ \d\d:/, ' 22:'),
+    toPortTim: n % 2 ? arrival.replace(/ \d\d:/, ' 12:') : '',
+    leavPortTim: '',
+    ...over,
+  }
+}
+
+/** Ships around the road's day (28 December 2026): thirteen within a week either side, three outside. */
+export function shipMovements(): Required<ShipMovement>[] {
+  const inside = Array.from({ length: 13 }, (_v, i) => {
+    const day = new Date(2026, 11, 22 + i)
+    const text = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')} 08:00:00`
+    return ship(i + 1, text)
+  })
+  // One ship has left: its release line stays empty whatever customs said.
+  inside[2] = ship(3, '2026-12-24 08:00:00', {
+    customId: '1',
+    departure: '2026-12-25 18:00:00',
+    leavPortTim: '2026-12-25 18:00:00',
+  })
+  return [
+    ...inside,
+    ship(20, '2026-12-10 08:00:00', { leavPortTim: '2026-12-12 10:00:00', departure: '2026-12-12 10:00:00' }),
+    ship(21, '2027-01-10 08:00:00'),
+    ship(22, '2026-11-30 08:00:00', { ieid: '' }),
+  ]
+}
+
+const contains = (value: unknown, part: unknown) => !given(part) || text(value).includes(text(part))
+
+function matchShips(rows: Required<ShipMovement>[], f: Filter) {
+  return rows.filter(
+    (r) =>
+      (!given(f.content) || [r.shipNam, r.eShipNam, r.voyage].some((v) => v.includes(text(f.content)))) &&
+      contains(r.shipNam, f.shipNam) &&
+      contains(r.eShipNam, f.eShipNam) &&
+      contains(r.voyage, f.voyage) &&
+      within(r.etdArrvTim, f.etdArrvTimStart, f.etdArrvTimEnd),
+  )
+}
+
+// ---------------------------------------------------------------- release orders
+
+function order(n: number, over: Partial<ReleaseOrder>): Required<ReleaseOrder> {
+  return {
+    billNo: `TGBL2612${String(n).padStart(4, '0')}`,
+    contaNo: `TGHU${String(2612100 + n)}`,
+    contaModel: n % 2 ? '40HC' : '20GP',
+    iEFlag: n % 2 ? 'I' : 'E',
+    commandTyp: 'L',
+    shipNameEn: 'CHANGJIANG STAR',
+    voyageNo: 'V2601E',
+    recTim: `2026-12-${String(20 + (n % 9)).padStart(2, '0')} 10:00:00`,
+    ...over,
+  }
+}
+
+/** Orders of container "TGHU2612001" of every command kind, and twelve of other containers. */
+export function releaseOrders(): Required<ReleaseOrder>[] {
+  const mine = { contaNo: 'TGHU2612001', billNo: 'TGBL26120001' }
+  return [
+    order(1, { ...mine, commandTyp: 'L', recTim: '2026-12-26 09:00:00' }),
+    order(2, { ...mine, commandTyp: 'U', recTim: '2026-12-24 09:00:00' }),
+    order(3, { ...mine, commandTyp: 'T', recTim: '2026-12-22 09:00:00' }),
+    // A code the app names no kind for, and no import/export mark.
+    order(4, { ...mine, commandTyp: 'X', iEFlag: '', recTim: '2026-12-10 09:00:00' }),
+    ...Array.from({ length: 12 }, (_v, i) => order(10 + i, { commandTyp: ['L', 'U', 'T'][i % 3] })),
+  ]
+}
+
+function matchOrders(rows: Required<ReleaseOrder>[], f: Filter) {
+  return rows.filter(
+    (r) =>
+      (!given(f.content) || r.contaNo === text(f.content) || r.billNo === text(f.content)) &&
+      (!given(f.contaNo) || r.contaNo === text(f.contaNo)) &&
+      (!given(f.billNo) || r.billNo === text(f.billNo)) &&
+      within(r.recTim, f.recTimStart, f.recTimEnd),
+  )
+}
+
 /** One page of `rows` as the public queries answer it. */
 const page = (rows: unknown[], body: Filter) => resultReply(recordsPage(rows, Number(body.current), Number(body.size)))
 
@@ -110,5 +210,13 @@ export function registerPublicQuery(app: StandinApp): void {
   app.post(publicQueryPaths.queryAppInOutCyInf, (ctx) => {
     const b = ctx.object()
     return page(matchContainers(containerHistory(), filterOf(b, 'inOutCyVo')), b)
+  })
+  app.post(publicQueryPaths.queryAppShipDynamics, (ctx) => {
+    const b = ctx.object()
+    return page(matchShips(shipMovements(), filterOf(b, 'shipDynamics')), b)
+  })
+  app.post(publicQueryPaths.queryAppCustomCommandCntr, (ctx) => {
+    const b = ctx.object()
+    return page(matchOrders(releaseOrders(), filterOf(b, 'vipCustomCommandCntr')), b)
   })
 }

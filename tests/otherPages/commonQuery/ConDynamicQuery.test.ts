@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { nextTick } from 'vue'
 import { buildUrl, navigateBack } from '@/platform/navigation'
 import { uiStub } from '../orderCard/uiStub'
 import { pageDrawn, settle, startPageStack, type Stack } from '../../support/pageStack'
-import type { CannedAnswer, WireRequest } from '../../support/wire'
+import { detailLines, openPort, pagesOf, type Answer, type PortStack } from './portHarness'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
 
@@ -12,6 +11,7 @@ const DETAIL = 'otherPages/commonQuery/ConDynamicDetail'
 const YARD = '/container/app/public/queryAppYardInOutCy'
 const HISTORY = '/container/app/public/queryAppInOutCyInf'
 
+let p: PortStack
 let s: Stack
 afterEach(() => {
   s?.unmount()
@@ -20,70 +20,25 @@ afterEach(() => {
 })
 beforeEach(() => uiStub.showToast.mockClear())
 
-type Answer = (req: WireRequest) => CannedAnswer | undefined
 async function open(answer?: Answer) {
-  s = await startPageStack({ account: 'hd01', urls: [`/${QUERY}`], real: [QUERY, DETAIL], answer })
+  p = await openPort(QUERY, [`/${QUERY}`], [QUERY, DETAIL], answer)
+  s = p.s
 }
 
 const page = () => s.page(QUERY)
-const bodies = (path = YARD) => s.sent(path).map((r) => r.json as Record<string, unknown>)
-const rows = () => page().findAll('.query-row')
-
-async function searchText(text: string) {
-  const input = page().find('input.ssb-input')
-  await input.trigger('focus')
-  await input.setValue(text)
-  await input.trigger('keydown', { key: 'Enter' })
-  await settle()
-}
-/** A scroll to the end: the kit asks for more only while the list is neither finished nor failed. */
-async function loadMore() {
-  const list = s.root.findComponent({ name: 'van-list' })
-  if (list.props('finished') || list.props('error') || list.props('loading')) return
-  list.vm.$emit('load')
-  await settle()
-}
-async function pullDown() {
-  s.root.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
-  await settle()
-}
-
-const drawer = () => document.querySelector('.qd-panel') as HTMLElement
-async function openDrawer() {
-  ;(page().find('button[aria-label="筛选"]').element as HTMLElement).click()
-  await settle()
-}
-async function typeInDrawer(placeholder: string, text: string) {
-  const input = drawer().querySelector(`input[placeholder="${placeholder}"]`) as HTMLInputElement
-  input.value = text
-  input.dispatchEvent(new Event('input'))
-  await nextTick()
-}
-async function drawerTap(text: string) {
-  const b = Array.from(drawer().querySelectorAll('button')).find((x) => x.textContent?.trim() === text)!
-  b.click()
-  await settle()
-}
-async function closeByMask() {
-  ;(document.querySelector('.edge-drawer-mask') as HTMLElement).click()
-  await settle()
-}
+const bodies = (path = YARD) => p.bodies(path)
+const rows = () => p.rows()
+const searchText = (text: string) => p.searchText(text)
+const loadMore = () => p.loadMore()
+const pullDown = () => p.pullDown()
+const openDrawer = () => p.openDrawer()
+const typeInDrawer = (placeholder: string, text: string) => p.typeInDrawer(placeholder, text)
+const drawerTap = (text: string) => p.drawerTap(text)
+const closeByMask = () => p.closeByMask()
 
 /** A page of `n` rows out of `total`, as the public queries answer it. */
-function pages(total: number, fail: number[] = []): Answer {
-  let failed = false
-  return (req) => {
-    if (req.path !== YARD && req.path !== HISTORY) return undefined
-    const { current } = JSON.parse(req.body)
-    if (fail.includes(current) && !failed) {
-      failed = true
-      return { status: 500, body: {} }
-    }
-    const n = Math.max(0, Math.min(10, total - (current - 1) * 10))
-    const records = Array.from({ length: n }, (_v, i) => ({ cntr: `C${(current - 1) * 10 + i + 1}`, billNo: 'B' }))
-    return { body: { code: 0, msg: '', result: { records, size: 10, total, pages: Math.ceil(total / 10) } } }
-  }
-}
+const pages = (total: number, fail: number[] = []) =>
+  pagesOf([YARD, HISTORY], total, (n) => ({ cntr: `C${n}`, billNo: 'B' }), fail)
 
 describe('before the first search', () => {
   it('shows 暂无数据！ and asks for nothing, also on a pull-down', async () => {
@@ -234,11 +189,7 @@ describe('the detail', () => {
     truckUnit: '顺达',
     tradeId: '1',
   }
-  const lines = () =>
-    s
-      .page(DETAIL)
-      .findAll('.van-cell')
-      .map((c) => `${c.find('.van-cell__title').text()}=${c.find('.van-cell__value').text()}`)
+  const lines = () => detailLines(s, DETAIL)
 
   it('a row opens the detail with the row intact, and the way back keeps the rows', async () => {
     await open((req) =>
