@@ -5,8 +5,14 @@ const HUB = 'otherPages/dismountingCon/Index'
 const QUERY = 'otherPages/dismountingCon/unpacking/QueryUnpacking'
 const CHOICE = 'otherPages/dismountingCon/unpacking/UnpackingCommonFirstStep'
 const CHECK = '/container/app/contract/unLoad/check'
+const SAVE = '/container/app/contract/unLoad/saveUnLoadContract'
+const SUCCESS = 'otherPages/dismountingCon/CommonSuccess'
+const ORDER_LIST = 'otherPages/orderCard/Index'
+const STUFF = 'otherPages/dismountingCon/packing/CommonFirstStep'
+const STOCK = 'otherPages/dismountingCon/packing/IssueSecondStep'
+const STUFF_ADD = '/container/app/contract/load/update/container/add'
 
-test('a forwarder looks up a bill for a stripping, enters its cargo and reaches the container choice', async ({
+test('a forwarder looks up a bill for a stripping, enters its cargo, chooses containers and sees the contract numbers', async ({
   app,
 }, info) => {
   await signedInAs(app, 'hd01')
@@ -42,7 +48,7 @@ test('a forwarder looks up a bill for a stripping, enters its cargo and reaches 
   await expect(page.locator('.qu-open input')).toHaveValue('20GP X 2；40HQ X 1')
   await shot(app, info, 'dismounting-lookup')
 
-  await page.locator('.qu-direct').click()
+  await page.locator('.way-FUTC').click()
   await expect(app.locator('.van-toast', { hasText: '请输入总重' })).toBeVisible()
   expect(await postedBodies(app, CHECK)).toHaveLength(0)
 
@@ -59,7 +65,7 @@ test('a forwarder looks up a bill for a stripping, enters its cargo and reaches 
   await page.locator('.qu-volume input').fill('1.5')
   await shot(app, info, 'dismounting-cargo')
 
-  await page.locator('.qu-direct').click()
+  await page.locator('.way-FUTC').click()
   const [check] = await waitPosted(app, CHECK, 1)
   expect(check).toMatchObject({
     billNo: 'CJBL26120501',
@@ -81,4 +87,57 @@ test('a forwarder looks up a bill for a stripping, enters its cargo and reaches 
     ],
   })
   await expect(topPage(app)).toHaveAttribute('data-route', CHOICE)
+
+  const choice = topPage(app)
+  await expect(choice.locator('.app-nav-title')).toHaveText('拆箱直提办理')
+  const rows = choice.locator('.cch-row')
+  await expect(rows).toHaveCount(5)
+  await rows.nth(0).click()
+  await rows.nth(1).click()
+  await rows.nth(2).click()
+  await expect(app.locator('.van-toast', { hasText: '20GP箱型可选箱数量最大为2' })).toBeVisible()
+  await expect(choice.locator('.cch-summary-text')).toHaveText('20GP x 2')
+  await expect(rows.nth(2)).toHaveAttribute('aria-pressed', 'false')
+  await shot(app, info, 'dismounting-choice')
+
+  await choice.locator('.cch-next').click()
+  const [save] = await waitPosted<{ workWay: string; addContainerList: unknown[] }>(app, SAVE, 1)
+  expect(save.workWay).toBe('FUTC')
+  expect(save.addContainerList).toHaveLength(2)
+  await expect(topPage(app)).toHaveAttribute('data-route', SUCCESS)
+  const done = topPage(app)
+  await expect(done.locator('.app-nav-title')).toHaveText('拆箱办理')
+  await expect(done.locator('.app-nav-back')).toHaveCount(0)
+  await expect(done.locator('.cs-text')).toContainText('委托成功')
+  await expect(done.locator('.cs-line')).toHaveText([/^委托号：CX2612\d+$/, /^卸单号：XD2612\d+$/])
+  await shot(app, info, 'dismounting-success')
+  await done.locator('.cs-home').click()
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
+})
+
+test('a stuffing from stock in progress is edited from its card and goes on to its cargo', async ({ app }, info) => {
+  await signedInAs(app, 'hd01')
+  await app.goto('/')
+  await app.locator('.home-tile', { hasText: '拆装箱订单' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', ORDER_LIST)
+  await topPage(app).locator('.wuc-item', { hasText: '装箱' }).click()
+  const card = topPage(app).locator('.card-frame').first()
+  await expect(card.locator('.card-frame-title')).toHaveText('提单号：CJBL26120312')
+  await card.locator('.ct-buttons .van-button', { hasText: '修改' }).click()
+
+  await expect(topPage(app)).toHaveAttribute('data-route', STUFF)
+  const page = topPage(app)
+  await expect(page.locator('.app-nav-title')).toHaveText('出库办理')
+  await expect(page.locator('.cch-head .cch-cell')).toHaveText(['箱公司', '委托序号', '状态', '箱型', ''])
+  await expect(page.locator('.cch-row').nth(1)).toContainText('取消')
+  await expect(page.locator('.cch-next')).toHaveText('下一步')
+  await page.locator('.cch-row').nth(2).click()
+  await expect(page.locator('.cch-summary-text')).toHaveText('20GP x 1 ; 40HQ x 1')
+  await shot(app, info, 'dismounting-stuffing-edit')
+
+  await page.locator('.cch-next').click()
+  const [add] = await waitPosted<{ id: number; addContainerList: unknown[] }>(app, STUFF_ADD, 1)
+  expect(add.id).toBe(42012)
+  expect(add.addContainerList).toHaveLength(1)
+  await expect(topPage(app)).toHaveAttribute('data-route', STOCK)
 })

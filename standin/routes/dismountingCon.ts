@@ -7,15 +7,26 @@
  *   40HQ and one 45HQ free, of which two 20GP and the 40HQ may be entrusted;
  * - CJBL26120502: the same ship without goods and with no piece count;
  * - CJBL26120503: found, but the stripping check refuses it;
+ * - CJBL26120601: a stuffing bill, its containers with and without an application number;
+ * - CJBL26120602: found, but the stuffing check refuses it;
  * - any other number: not found (code 1).
+ *
+ * Contracts: a created stripping joins the stripping list in progress (JXZ) and takes its
+ * containers off the bill. The detail of every listed stripping or stuffing holds one confirmed
+ * container, one the user may still cancel ("待确认作业"), and free ones; a stripping may add one
+ * more 20GP. Cancelling frees the container; adding entrusts the free ones named, within a
+ * stripping's allowance.
  */
+import type { RouteContext } from '../core.ts'
 import { fail, resultReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { dismountingConPaths as paths } from '../../src/api/urls/paths/dismountingCon.ts'
+import type { OrderRecord, OrdersFixture } from '../fixtures/orders.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 
 type Row = Record<string, unknown>
+type Ctx = RouteContext<StandinState>
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** A path of the table without its fixed query (the request's path carries none). */
@@ -60,8 +71,35 @@ function strippingBill(billNo: string, first: number, goods: boolean): Row {
   }
 }
 
+function stuffingBill(billNo: string, first: number): Row {
+  const applied = (c: Row, seq: string) => ({ ...c, contractNoPt: 'PT2612060', seqNo: seq })
+  return {
+    billNo,
+    shipCode: 'ZJH',
+    shipName: '渚江号',
+    voyageCode: '2612W',
+    shipArriveDate: '2026-12-26 10:00:00',
+    tradeType: '2',
+    businessType: 'E',
+    containerNumMap: { '20GP': 3, '40HQ': 1 },
+    canHandleContainerNumMap: { '20GP': 3, '40HQ': 1 },
+    untrustedCntrList: [
+      applied(container(first, 20, 'GP'), '01'),
+      applied(container(first + 1, 20, 'GP'), '02'),
+      // a sequence number without an application number shows no 委托序号
+      { ...container(first + 2, 20, 'GP', 'ZBXG'), seqNo: '03' },
+      applied(container(first + 3, 40, 'HQ'), '04'),
+    ],
+  }
+}
+
 export interface DismountingState {
   bills: Row[]
+  /** Contract details by id, made from the list record on first read. */
+  unloadDetails: Record<string, Row>
+  loadDetails: Record<string, Row>
+  /** The last number given to a created contract. */
+  serial: number
 }
 
 addFixtures((s) => {
@@ -70,7 +108,12 @@ addFixtures((s) => {
       strippingBill('CJBL26120501', 1, true),
       strippingBill('CJBL26120502', 11, false),
       strippingBill('CJBL26120503', 21, true),
+      stuffingBill('CJBL26120601', 31),
+      stuffingBill('CJBL26120602', 41),
     ],
+    unloadDetails: {},
+    loadDetails: {},
+    serial: 0,
   } satisfies DismountingState
 })
 
@@ -78,6 +121,71 @@ export const dismountingState = (s: StandinState) => s.dismountingCon as Dismoun
 
 /** Bills whose stripping the check refuses. */
 const CHECK_REFUSED = new Set(['CJBL26120503'])
+/** Bills whose stuffing the check refuses. */
+const LOAD_REFUSED = new Set(['CJBL26120602'])
+
+const kindOf = (c: Row) => text(c.containerSize) + text(c.containerType)
+const ordersOf = (s: StandinState) => s.orders as OrdersFixture
+const two = (n: number) => String(n).padStart(2, '0')
+const now = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+}
+const entrusted = (c: Row, workWay: unknown): Row => ({
+  ...c,
+  businessType: text(workWay) || 'FUTC',
+  confirmStatus: '0',
+  confirmStatusRemark: '待确认作业',
+  isSelected: false,
+})
+const freed = (c: Row): Row => ({
+  ...c,
+  businessType: '',
+  confirmStatus: '',
+  confirmStatusRemark: '',
+  isSelected: false,
+})
+
+/** The containers of a listed contract: one confirmed, one still cancellable, three free. */
+function detailContainers(id: number, workWay: unknown): Row[] {
+  const base = 1000 + (id % 1000) * 10
+  const c = (k: number, size: number, type: string) => container(base + k, size, type)
+  return [
+    { ...entrusted(c(0, 20, 'GP'), workWay), confirmStatus: '1', confirmStatusRemark: '已确认' },
+    entrusted(c(1, 40, 'HQ'), workWay),
+    c(2, 20, 'GP'),
+    c(3, 20, 'GP'),
+    c(4, 40, 'HQ'),
+  ]
+}
+
+function detailOf(s: StandinState, kind: 'unloadDetails' | 'loadDetails', id: unknown): Row | null {
+  const area = dismountingState(s)
+  const key = text(id)
+  if (area[kind][key]) return area[kind][key]
+  const list = kind === 'unloadDetails' ? ordersOf(s).unloads : ordersOf(s).loads
+  const r = list.find((x) => text(x.id) === key)
+  if (!r) return null
+  const detail: Row = {
+    ...r,
+    shipCode: 'LXZX',
+    shipArriveDate: '2026-12-20 08:00:00',
+    allCntrList: detailContainers(r.id, r.workWay),
+    ...(kind === 'unloadDetails' ? { canHandleContainerMap: { '20GP': 1 } } : {}),
+  }
+  area[kind][key] = detail
+  return detail
+}
+
+/** The contract detail that holds the container, with the container's place in it. */
+function holder(s: StandinState, kind: 'unloadDetails' | 'loadDetails', containerId: unknown) {
+  for (const d of Object.values(dismountingState(s)[kind])) {
+    const rows = d.allCntrList as Row[]
+    const at = rows.findIndex((c) => text(c.containerId) === text(containerId))
+    if (at >= 0) return { detail: d, rows, at }
+  }
+  return null
+}
 
 export function registerDismountingCon(app: StandinApp): void {
   app.post(bare(paths.queryByBillNo), (ctx) => {
@@ -92,6 +200,113 @@ export function registerDismountingCon(app: StandinApp): void {
     if (!currentUser(ctx)) return EXPIRED
     const b = ctx.object()
     if (CHECK_REFUSED.has(text(b.billNo))) return resultReply(false, '该提单存在未完成的拆箱委托')
+    return resultReply(true)
+  })
+
+  app.post(paths.saveUnLoadContract, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = ctx.object()
+    const area = dismountingState(ctx.state)
+    const bill = area.bills.find((x) => x.billNo === text(b.billNo))
+    if (!bill) return fail('未查询到该提单信息', 1)
+    const chosen = Array.isArray(b.addContainerList) ? (b.addContainerList as Row[]) : []
+    if (chosen.length === 0) return fail('请选择箱子', 1)
+    const free = bill.untrustedCntrList as Row[]
+    const ids = chosen.map((c) => text(c.containerId))
+    if (new Set(ids).size !== ids.length || ids.some((id) => !free.some((c) => text(c.containerId) === id)))
+      return fail('所选箱子已被委托', 1)
+    const open = bill.canHandleContainerNumMap as Record<string, number>
+    const counts = new Map<string, number>()
+    for (const c of chosen) counts.set(kindOf(c), (counts.get(kindOf(c)) ?? 0) + 1)
+    for (const [kind, n] of counts) if (n > (open[kind] ?? 0)) return fail(`${kind}超出可办理箱量`, 1)
+
+    area.serial += 1
+    const n = area.serial
+    const contractNo = `CX2612${String(n).padStart(4, '0')}`
+    const outerNo = `XD2612${String(9000 + n)}`
+    const id = 41900 + n
+    for (const [kind, k] of counts) open[kind] = (open[kind] ?? 0) - k
+    bill.untrustedCntrList = free.filter((c) => !ids.includes(text(c.containerId)))
+    const allCntrList = (Array.isArray(b.untrustedCntrList) ? (b.untrustedCntrList as Row[]) : []).map((c) =>
+      ids.includes(text(c.containerId)) ? entrusted(c, b.workWay) : freed(c),
+    )
+    const listed: OrderRecord = {
+      id,
+      contractType: 'U',
+      billNo: text(b.billNo),
+      contractNo,
+      outerNo,
+      status: 'JXZ',
+      statusRemark: '进行中',
+      cargoList: Array.isArray(b.cargoList) ? b.cargoList : [],
+      shipName: text(b.shipName),
+      voyageCode: text(b.voyageCode),
+      tranPort: text(b.tranPort),
+      tradeType: text(b.tradeType),
+      workWay: text(b.workWay),
+      workWayRemark: b.workWay === 'FUIB' ? '拆箱入库' : '拆箱直提',
+      creatorCompany: text(user.profile.companyName),
+      creatorCompanyId: user.profile.companyId,
+      createTime: now(),
+    }
+    ordersOf(ctx.state).unloads.unshift(listed)
+    area.unloadDetails[String(id)] = { ...b, ...listed, allCntrList, canHandleContainerMap: { ...open } }
+    return resultReply({ contractNo, outerNo }, '委托成功')
+  })
+
+  app.post(paths.getUnLoadDetailById, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const detail = detailOf(ctx.state, 'unloadDetails', text(ctx.json()).trim())
+    return resultReply(detail ? structuredClone(detail) : null)
+  })
+
+  app.post(`${paths.getLoadDetailById}/:id`, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const detail = detailOf(ctx.state, 'loadDetails', ctx.params.id)
+    return resultReply(detail ? structuredClone(detail) : null)
+  })
+
+  const cancel = (kind: 'unloadDetails' | 'loadDetails') => (ctx: Ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const b = ctx.object()
+    const found = holder(ctx.state, kind, b.containerId)
+    if (!found || found.rows[found.at].confirmStatus !== '0') return fail('该箱已确认，不能取消', 1)
+    const row = found.rows[found.at]
+    found.rows[found.at] = freed(row)
+    const map = found.detail.canHandleContainerMap as Record<string, number> | undefined
+    if (map) map[kindOf(row)] = (map[kindOf(row)] ?? 0) + 1
+    return resultReply(null, '取消成功')
+  }
+  app.post(paths.updateUnLoadContainerCancel, cancel('unloadDetails'))
+  app.post(paths.updateLoadContainerCancel, cancel('loadDetails'))
+
+  const add = (kind: 'unloadDetails' | 'loadDetails') => (ctx: Ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const b = ctx.object()
+    const detail = detailOf(ctx.state, kind, b.id)
+    if (!detail) return fail('未查询到委托信息', 1)
+    const rows = detail.allCntrList as Row[]
+    const chosen = Array.isArray(b.addContainerList) ? (b.addContainerList as Row[]) : []
+    const at = chosen.map((c) => rows.findIndex((r) => text(r.containerId) === text(c.containerId)))
+    if (at.some((i) => i < 0 || text(rows[i].businessType) !== '')) return fail('所选箱子已被委托', 1)
+    const map = detail.canHandleContainerMap as Record<string, number> | undefined
+    if (map) {
+      const counts = new Map<string, number>()
+      for (const i of at) counts.set(kindOf(rows[i]), (counts.get(kindOf(rows[i])) ?? 0) + 1)
+      for (const [k, n] of counts) if (n > (map[k] ?? 0)) return fail(`${k}超出可办理箱量`, 1)
+      for (const [k, n] of counts) map[k] = (map[k] ?? 0) - n
+    }
+    for (const i of at) rows[i] = entrusted(rows[i], detail.workWay)
+    return resultReply(null, '修改成功')
+  }
+  app.post(paths.updateUnLoadContainerAdd, add('unloadDetails'))
+  app.post(paths.updateLoadContainerAdd, add('loadDetails'))
+
+  app.post(paths.checkLoad, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const b = ctx.object()
+    if (LOAD_REFUSED.has(text(b.billNo))) return fail('该提单的箱子尚未全部提空，不能办理装箱', 1)
     return resultReply(true)
   })
 }

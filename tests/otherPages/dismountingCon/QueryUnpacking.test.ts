@@ -33,7 +33,7 @@ async function type(field: string, text: string) {
 }
 
 const value = (field: string) => (page().find(`.${field} input`).element as HTMLInputElement).value
-const buttons = () => [page().find('.qu-direct'), page().find('.qu-depot')]
+const buttons = () => [page().find('.way-FUTC'), page().find('.way-FUIB')]
 const disabled = () => buttons().map((b) => b.attributes('disabled') !== undefined)
 
 async function open() {

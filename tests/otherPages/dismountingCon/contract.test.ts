@@ -99,7 +99,11 @@ describe('quantity checks', () => {
 })
 
 describe('derived weights', () => {
-  const q = (pieces: unknown, pieceWeight: unknown, totalWeight: unknown) => ({ pieces, pieceWeight, totalWeight })
+  const q = (pieces: unknown, pieceWeight: unknown, totalWeight: unknown) => ({
+    pieces,
+    pieceWeight,
+    totalWeight,
+  })
   type Case = [QuantityField, ReturnType<typeof q>, object]
 
   it.each<Case>([

@@ -213,13 +213,13 @@ describe('the order list in the contract mode', () => {
     expect(tabs().map((t) => t.text())).toEqual(['拆箱', '装箱', '入库', '出库'])
     expect(s.page().find('.sbf').exists()).toBe(false)
     expect(bodies(UNLOAD)).toEqual(pagesOf('tpContractUlVo', { status: '' }, 2))
-    for (const [index, name, path, key] of [
-      [1, '装箱', LOAD, 'tpContractUlVo'],
-      [2, '入库', IN, 'tpContractInVo'],
-      [3, '出库', OUT, 'tpContractOutVo'],
+    for (const [index, name, path, key, count] of [
+      [1, '装箱', LOAD, 'tpContractUlVo', 12],
+      [2, '入库', IN, 'tpContractInVo', 11],
+      [3, '出库', OUT, 'tpContractOutVo', 11],
     ] as const) {
       expect(await tap(tab(name), path)).toEqual(pagesOf(key, { status: '' }, 2))
-      expect(propsOf(s.page().findAllComponents(OrderCardTwo), 'TabCur')).toEqual(Array(11).fill(index))
+      expect(propsOf(s.page().findAllComponents(OrderCardTwo), 'TabCur')).toEqual(Array(count).fill(index))
     }
   })
 
