@@ -219,8 +219,14 @@ test.describe('a new device with a mouse', () => {
   }, info) => {
     await app.goto('/')
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/guidePage/Index')
-    const dots = app.getByRole('button', { name: /^第\d张$/ })
+    const dots = app.getByRole('tab', { name: /^第\d张$/ })
     await expect(dots).toHaveCount(3)
+    // The keys work from the start: the guide has put the focus on the current dot.
+    await app.keyboard.press('ArrowRight')
+    await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true')
+    await expect(dots.nth(1)).toBeFocused()
+    await app.keyboard.press('ArrowLeft')
+    await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true')
     const { width, height } = app.viewportSize()!
     const drag = async (from: number, to: number) => {
       await app.mouse.move(width * from, height / 2)
@@ -229,21 +235,21 @@ test.describe('a new device with a mouse', () => {
       await app.mouse.up()
     }
     await drag(0.8, 0.2)
-    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true')
+    await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true')
     await drag(0.8, 0.2)
-    await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true')
+    await expect(dots.nth(2)).toHaveAttribute('aria-selected', 'true')
     const start = app.getByRole('button', { name: '立即体验' })
     await expect(start).toBeVisible()
     await shot(app, info, `guide-last-${info.project.name}`)
 
     // Back by a drag the other way, then the dot and the arrow keys.
     await drag(0.2, 0.8)
-    await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true')
+    await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true')
     await dots.nth(0).click()
-    await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true')
+    await expect(dots.nth(0)).toHaveAttribute('aria-selected', 'true')
     await app.keyboard.press('ArrowRight')
     await app.keyboard.press('ArrowRight')
-    await expect(dots.nth(2)).toHaveAttribute('aria-current', 'true')
+    await expect(dots.nth(2)).toHaveAttribute('aria-selected', 'true')
 
     await start.click()
     await expect(topPage(app)).toHaveAttribute('data-route', 'pages/login/Login')

@@ -1,13 +1,17 @@
 /**
  * Timers that end with their page or component: `later(fn, ms)` runs `fn` once after `ms`, unless
- * the component is unmounted (or, with `until: 'pageUnload'`, its page is closed) first. Called
- * outside a component (a module's own state under test), the timers are plain ones.
+ * the component is unmounted (or, with `until: 'pageUnload'`, its page is closed, or it is unmounted
+ * without its page closing, the whole app torn down) first. Called outside a component (a module's
+ * own state under test), the timers are plain ones.
  */
 import { getCurrentInstance, onUnmounted } from 'vue'
 import { onPageUnload } from '@/platform/navigation'
 
 export interface UseLaterOptions {
-  /** When the pending timers are dropped: the component's unmount (the default) or its page's unload. */
+  /**
+   * When the pending timers are dropped: the component's unmount (the default), or already when
+   * its page is closed (a closed page stays mounted while it slides out).
+   */
   until?: 'unmount' | 'pageUnload'
 }
 
@@ -36,7 +40,8 @@ export function useLater(options: UseLaterOptions = {}): UseLaterReturn {
 
   if (getCurrentInstance()) {
     if (options.until === 'pageUnload') onPageUnload(clearAll)
-    else onUnmounted(clearAll)
+    // No timer outlives its component, whatever else ends it first.
+    onUnmounted(clearAll)
   }
 
   return { later, clearAll }

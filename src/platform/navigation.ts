@@ -182,6 +182,19 @@ export function parseJsonParam<T = Record<string, unknown>>(text: string | undef
 
 // ---------------------------------------------------------------- stack state
 
+/** The hook lists of a page nothing has hooked into yet. */
+export function emptyHooks(): PageEntry['hooks'] {
+  return {
+    load: new Set(),
+    show: new Set(),
+    ready: new Set(),
+    hide: new Set(),
+    unload: new Set(),
+    reachBottom: new Set(),
+    backPress: new Set(),
+  }
+}
+
 function newEntry(parsed: ParsedUrl): PageEntry {
   const reg = pages()
   return {
@@ -191,15 +204,7 @@ function newEntry(parsed: ParsedUrl): PageEntry {
     fullPath: parsed.fullPath,
     isTab: reg.isTab(parsed.route),
     overlay: reg.isOverlay(parsed.route),
-    hooks: {
-      load: new Set(),
-      show: new Set(),
-      ready: new Set(),
-      hide: new Set(),
-      unload: new Set(),
-      reachBottom: new Set(),
-      backPress: new Set(),
-    },
+    hooks: emptyHooks(),
     vm: null,
     mounted: false,
     entering: false,

@@ -19,6 +19,8 @@ describe('LsSwiper', () => {
     expect(w.findAll('.ls-swiper-dot')).toHaveLength(3)
     expect(w.findAll('.ls-swiper-dot--current')).toHaveLength(1)
     expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(['/a.png', '/b.png', '/c.png'])
+    // Nobody listens to taps on a slide: the pictures are no buttons.
+    expect(w.findAll('.ls-swiper-item button')).toHaveLength(0)
     w.unmount()
   })
 
@@ -52,13 +54,19 @@ describe('LsSwiper', () => {
 
   it('reports the tapped element and draws the page block on every slide with the slide it sits on', async () => {
     const w = mount(LsSwiper, {
-      props: { list: slides, imgKey: 'image' },
+      props: { list: slides, imgKey: 'image', onClickItem: () => {} },
       slots: {
         selfDefining: ({ index }: { index: number }) => h('b', { class: 'over' }, `slide ${index}`),
       },
     })
     expect(w.findAll('.over').map((b) => b.text())).toEqual(['slide 0', 'slide 1', 'slide 2'])
-    await w.findAll('.ls-swiper-item')[1].trigger('click')
+    // Each picture is a named button, the page block beside it rather than inside it; only the
+    // slide shown is in the keyboard's way.
+    const faces = w.findAll('button.ls-swiper-face')
+    expect(faces.map((f) => f.attributes('aria-label'))).toEqual(['第1张', '第2张', '第3张'])
+    expect(faces.map((f) => f.attributes('tabindex'))).toEqual([undefined, '-1', '-1'])
+    expect(w.find('button.ls-swiper-face .over').exists()).toBe(false)
+    await faces[1].trigger('click')
     expect(w.emitted('clickItem')).toEqual([[slides[1]]])
     w.unmount()
   })
@@ -73,7 +81,9 @@ describe('LsSwiper', () => {
       el.dispatchEvent(pointer('pointerup', to))
     }
     const mountSized = (props: Record<string, unknown> = {}) => {
-      const w = mount(LsSwiper, { props: { list: slides, imgKey: 'image', dots: true, ...props } })
+      const w = mount(LsSwiper, {
+        props: { list: slides, imgKey: 'image', dots: true, onClickItem: () => {}, ...props },
+      })
       Object.defineProperty(w.element, 'clientWidth', { value: 300 })
       return w
     }
@@ -94,11 +104,11 @@ describe('LsSwiper', () => {
 
     it('with loop wraps both ways, and the click that ends a drag is not a tap on the slide', async () => {
       const w = mountSized({ loop: true })
-      const first = w.findAll('.ls-swiper-item')[0].element
+      const first = w.findAll('.ls-swiper-face')[0].element
       first.dispatchEvent(pointer('pointerdown', 50))
       first.dispatchEvent(pointer('pointermove', 250))
       first.dispatchEvent(pointer('pointerup', 250))
-      await w.findAll('.ls-swiper-item')[0].trigger('click')
+      await w.findAll('.ls-swiper-face')[0].trigger('click')
       expect(w.emitted('change')).toEqual([[2]])
       expect(w.emitted('clickItem')).toBeUndefined()
       await drag(w.element, 250, 50)
@@ -106,16 +116,23 @@ describe('LsSwiper', () => {
       w.unmount()
     })
 
-    it('turns with the arrow keys and jumps to a tapped dot, which is a named button', async () => {
-      const w = mountSized()
-      await w.trigger('keydown', { key: 'ArrowRight' })
-      await w.trigger('keydown', { key: 'ArrowRight' })
-      await w.trigger('keydown', { key: 'ArrowLeft' })
+    it('turns with the arrow keys on its dots, the focus following, and jumps to a tapped dot', async () => {
+      const w = mount(LsSwiper, { props: { list: slides, imgKey: 'image', dots: true }, attachTo: document.body })
       const dots = w.findAll('button.ls-swiper-dot')
-      expect(dots.map((d) => d.attributes('aria-label'))).toEqual(['第1张', '第2张', '第3张'])
+      expect(w.find('.ls-swiper-dots').attributes('role')).toBe('tablist')
+      expect(dots.map((d) => [d.attributes('role'), d.attributes('aria-label')])).toEqual([
+        ['tab', '第1张'],
+        ['tab', '第2张'],
+        ['tab', '第3张'],
+      ])
+      await dots[0].trigger('keydown', { key: 'ArrowRight' })
+      await dots[1].trigger('keydown', { key: 'ArrowRight' })
+      await dots[2].trigger('keydown', { key: 'ArrowLeft' })
+      expect(document.activeElement).toBe(dots[1].element)
+      expect(dots.map((d) => d.attributes('tabindex'))).toEqual(['-1', '0', '-1'])
       await dots[2].trigger('click')
       expect(w.emitted('change')!.map((e) => e[0])).toEqual([1, 2, 1, 2])
-      expect(dots[2].attributes('aria-current')).toBe('true')
+      expect(dots.map((d) => d.attributes('aria-selected'))).toEqual(['false', 'false', 'true'])
       w.unmount()
     })
   })

@@ -55,6 +55,14 @@ describe('RichText', () => {
     expect(opened).toHaveBeenCalledWith('https://port.test/x')
   })
 
+  it('answers the links of a text that replaced the first one, once per tap', async () => {
+    const wrapper = await draw('<a href="https://port.test/old">旧</a>')
+    await wrapper.setProps({ html: '<p>见<a href="https://port.test/new"><b>新</b></a></p>' })
+    await flushPromises()
+    expect(tap(wrapper.find('b').element).defaultPrevented).toBe(true)
+    expect(opened.mock.calls).toEqual([['https://port.test/new']])
+  })
+
   it('takes the tap on an image map area: the outside page opens in the browser, the app stays', async () => {
     const wrapper = await draw(
       '<img usemap="#m" src="a.png"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://evil.test/a"><area shape="rect" coords="9,9,20,20" href="/otherPages/x"></map>',

@@ -111,12 +111,12 @@ describe('SuggestSearchBar', () => {
 
   it('a tap on the inactive box starts a fresh text; on the active box changes nothing', async () => {
     const w = bar({ defaultVal: 'OLD' })
-    await w.find('.ssb-box').trigger('click')
+    await w.find('.ssb-back').trigger('click')
     await nextTick()
     expect((w.find('input').element as HTMLInputElement).value).toBe('')
     expect(w.emitted('clearMe')).toHaveLength(1)
     await type(w, 'NEW')
-    await w.find('.ssb-box').trigger('click')
+    await w.find('.ssb-back').trigger('click')
     expect((w.find('input').element as HTMLInputElement).value).toBe('NEW')
     w.unmount()
   })

@@ -3,13 +3,14 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useLater, type UseLaterReturn } from '@/composables/useLater'
+import { emptyHooks, PAGE_ENTRY } from '@/platform/navigation'
 import { OVERLAY_DELAY_MS, underOverlay, useOverlayRequest } from '@/composables/useOverlayRequest'
 import { usePickerKinds, type PickerTable } from '@/composables/usePickerKinds'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
 
 /** Runs a composable inside a mounted component, so that its unmount hooks are real. */
-function withOwner<T>(use: () => T) {
+function withOwner<T>(use: () => T, provide: Record<symbol, unknown> = {}) {
   let result: T | undefined
   const wrapper = mount(
     defineComponent({
@@ -18,8 +19,15 @@ function withOwner<T>(use: () => T) {
         return () => h('div')
       },
     }),
+    { global: { provide } },
   )
   return { result: result as T, unmount: () => wrapper.unmount() }
+}
+
+/** A page of the stack as its host provides it, with nothing but its hook lists. */
+function pageEntry() {
+  const hooks = emptyHooks()
+  return { hooks, close: () => hooks.unload.forEach((hook) => hook()) }
 }
 
 beforeEach(() => {
@@ -39,6 +47,22 @@ describe('useLater', () => {
     unmount()
     vi.advanceTimersByTime(1000)
     expect(ran).toEqual(['a'])
+  })
+
+  it.each([
+    ['its page is closed while it is still drawn', (page: { close(): void }) => page.close()],
+    ['it is unmounted without its page closing', (_page: unknown, unmount: () => void) => unmount()],
+  ])('with until pageUnload, drops the pending timers when %s', (_when, end) => {
+    const ran: string[] = []
+    const page = pageEntry()
+    const { result, unmount } = withOwner<UseLaterReturn>(() => useLater({ until: 'pageUnload' }), {
+      [PAGE_ENTRY]: page,
+    })
+    result.later(() => ran.push('a'), 100)
+    end(page, unmount)
+    vi.advanceTimersByTime(1000)
+    expect(ran).toEqual([])
+    unmount()
   })
 })
 

@@ -123,7 +123,7 @@ describe('the cargo-owner list', () => {
 
   it('reads the record afresh and opens it for show from a tap and for change from "编辑"', async () => {
     await openList([owner(1), owner(2)])
-    await cards()[1].trigger('click')
+    await cards()[1].find('.tap-cover').trigger('click')
     await pageReady(h, FORM)
     expect(h.page().find('.app-nav-title').text()).toBe('查看详情')
     expect((field('cargoAll').element as HTMLInputElement).value).toBe('岚溪货运2有限公司')
@@ -143,7 +143,7 @@ describe('the cargo-owner list', () => {
   ])('opens no form after %s', async (_what, reply) => {
     await openList([owner(1)])
     h.answers[INFO_PATH] = reply
-    await cards()[0].trigger('click')
+    await cards()[0].find('.tap-cover').trigger('click')
     await settle()
     expect(h.top()).toBe(LIST)
   })

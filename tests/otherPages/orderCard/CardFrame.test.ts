@@ -39,12 +39,23 @@ describe('CardFrame', () => {
     expect(w.find('.card-frame-footer').exists()).toBe(drawn)
   })
 
-  it('reports a tap on the card, the footer date included, but not a tap on a footer button', async () => {
-    const w = mount(CardFrame, { props: { note: 'true' }, slots })
+  it('opens through its title button, whose tap box covers the card; a footer button keeps its own tap', async () => {
+    const w = mount(CardFrame, { props: { title: '委托号：W1', note: 'true', onClick: () => {} }, slots })
+    expect(w.classes()).toContain('tap-cover-host')
+    const title = w.find('button.tap-cover')
+    expect(title.text()).toBe('委托号：W1')
+    // The title is the card's only button but the footer's: no button inside a button.
+    expect(w.findAll('button').map((b) => b.text())).toEqual(['委托号：W1', '审核'])
     await w.find('.btn').trigger('click')
-    expect(w.emitted('click')).toBeUndefined()
     await w.find('.row').trigger('click')
-    await w.find('.date').trigger('click')
-    expect(w.emitted('click')).toHaveLength(2)
+    expect(w.emitted('click')).toBeUndefined()
+    await title.trigger('click')
+    expect(w.emitted('click')).toHaveLength(1)
+  })
+
+  it('draws a card nobody listens to without a title button or a covering tap box', () => {
+    const w = mount(CardFrame, { props: { title: '委托号：W1', note: 'true' }, slots })
+    expect(w.classes()).not.toContain('tap-cover-host')
+    expect(w.find('.card-frame-title').element.tagName).toBe('SPAN')
   })
 })

@@ -240,7 +240,7 @@ describe('driver card', () => {
     expect(buttonTexts(w)).toEqual(buttons)
     expect(w.find('.card-frame-footer').exists()).toBe(buttons.length > 0)
     // every driver card opens the driver's details
-    await w.find('.cf-row').trigger('click')
+    await w.find('.tap-cover').trigger('click')
     expect(opened()).toEqual([{ route: routeNames.addOrEditDriver, query: { pageType: '0', driverId: '9' } }])
   })
 
@@ -277,7 +277,7 @@ describe('pages the cards open', () => {
     // the pattern's "hh" is the 24-hour clock
     expect(w.find('.card-frame-footer').text()).toBe('报港时间：2024-05-01 13:20:05')
     expect(w.findAll('.ct-button')).toHaveLength(0)
-    await w.trigger('click')
+    await w.find('.tap-cover').trigger('click')
     expect(opened()).toEqual([{ route: routeNames.auditShipReport, query: { reportId: 'R2' } }])
     expect(w.emitted()).not.toHaveProperty('deleteCarGroup')
   })
@@ -294,7 +294,7 @@ describe('pages the cards open', () => {
       '车牌数：0',
       '创建时间：2024-05-01 08:00:00',
     ])
-    await w.find('.cf-row').trigger('click')
+    await w.find('.tap-cover').trigger('click')
     await button(w, '编辑').trigger('click')
     expect(opened()).toEqual([
       { route: routeNames.carGroupDetail, query: { groupId: '7' } },
@@ -312,7 +312,7 @@ describe('pages the cards open', () => {
       remark: 'a&b=c',
     }
     const w = mount(OrderCardNine, { props: { order } })
-    await w.find('.cf-row').trigger('click')
+    await w.find('.tap-cover').trigger('click')
     await button(w, '修改').trigger('click')
     const [detail, form] = opened()
     expect([detail.route, form.route]).toEqual([routeNames.carDetail, routeNames.addOrEditCar1])
@@ -363,7 +363,8 @@ describe('pages the cards open', () => {
     ])
     expect(w.find('.card-arrow').exists()).toBe(false)
     expect(w.find('.card-frame-footer').exists()).toBe(false)
-    await w.trigger('click')
+    // nothing to tap: no title button
+    expect(w.find('.tap-cover').exists()).toBe(false)
     expect(navigateTo).not.toHaveBeenCalled()
   })
 })

@@ -58,7 +58,8 @@ describe('callback cards', () => {
   it.each(cards)('%s without a card tap draws no arrow and ignores taps', async (_name, card) => {
     const w = mount(card as Component, { props: { order: order() } })
     expect(w.find('.cc-arrow').exists()).toBe(false)
-    await w.find('.cc-body').trigger('click')
+    // No title button that would do nothing.
+    expect(w.find('.tap-cover').exists()).toBe(false)
     expect(w.emitted()).not.toHaveProperty('showPop')
   })
 
@@ -84,7 +85,7 @@ describe('callback cards', () => {
     // a button press is not a tap on the card
     expect(cardClick).not.toHaveBeenCalled()
 
-    await w.find('.cc-body').trigger('click')
+    await w.find('.tap-cover').trigger('click')
     expect(cardClick).toHaveBeenCalledOnce()
     expect(cardClick.mock.calls[0][0]).toEqual(info)
   })

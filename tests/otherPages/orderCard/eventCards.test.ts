@@ -72,7 +72,7 @@ describe('OrderCardTen', () => {
     ])
     expect(auditor.emitted('handleFootBtnClick')).toBeUndefined()
 
-    await auditor.find('.ec-row').trigger('click')
+    await auditor.find('.tap-cover').trigger('click')
     expect(auditor.emitted('handleCardLick')).toEqual([[{ queryId: 'W1', rowId: 11 }]])
   })
 
@@ -145,7 +145,7 @@ describe('OrderCardSendCar and OrderCardSendCarQuery', () => {
 
   it('report the detail number and, for the send-car card, the shipping method on a tap', async () => {
     const send = mountAs(['agent'], OrderCardSendCar, { order: order('1') })
-    await send.find('.ec-body').trigger('click')
+    await send.find('.tap-cover').trigger('click')
     await send.find('.ct-button').trigger('click')
     expect(send.emitted('handleCardLick')).toEqual([
       [{ rowId: 31, queryId: 'C9', detailNo: 'MX001', shippingMethod: '直装' }],
@@ -155,7 +155,7 @@ describe('OrderCardSendCar and OrderCardSendCarQuery', () => {
     ])
 
     const query = mountAs(['agent'], OrderCardSendCarQuery, { order: order('1') })
-    await query.find('.ec-body').trigger('click')
+    await query.find('.tap-cover').trigger('click')
     await query.findAll('.ct-button')[1].trigger('click')
     expect(query.emitted('handleCardLick')).toEqual([[{ rowId: 31, queryId: 'C9', detailNo: 'MX001' }]])
     expect(query.emitted('handleFootBtnClick')).toEqual([
@@ -212,7 +212,7 @@ describe('OrderCardDriver', () => {
     expect(w.find('.card-frame-business').exists()).toBe(false)
     expect(w.find('.ec-stamp').exists()).toBe(false)
     await w.findAll('.ct-button')[1].trigger('click')
-    await w.find('.ec-body').trigger('click')
+    await w.find('.tap-cover').trigger('click')
     expect(w.emitted('handleFootBtnClick')).toEqual([
       [
         {
@@ -261,7 +261,7 @@ describe('OrderCardFourth', () => {
   it('swaps its keys in the footer payload and keeps them in the tap payload', async () => {
     const w = mountAs(null, OrderCardFourth, { order: order('已下发') })
     await w.find('.ct-button').trigger('click')
-    await w.find('.ec-body').trigger('click')
+    await w.find('.tap-cover').trigger('click')
     expect(w.emitted('handleFootBtnClick')?.[0]).toEqual([
       {
         eventName: 'cancelSend',

@@ -71,8 +71,9 @@ export async function press(w: VueWrapper, label: string): Promise<void> {
   await button.trigger('click')
 }
 
+/** A tap on the card: on its title button, whose tap box covers the whole card. */
 export async function tapCard(w: VueWrapper): Promise<void> {
-  await w.find('.card-frame-body').trigger('click')
+  await w.find('.card-frame .tap-cover').trigger('click')
 }
 
 export interface Opened {

@@ -79,7 +79,7 @@ describe('the information centre', () => {
     expect(sent().map(filterOf)).toEqual([{ code: 'HYZX' }, { code: 'ZBDT' }, { code: 'ZBDT' }])
     expect(currentTab()).toBe('渚埠动态')
 
-    await cards()[0].trigger('click')
+    await cards()[0].find('.tap-cover').trigger('click')
     await pageReady(h, 'otherPages/infomationCenter/InfomationDetail')
     const info = JSON.parse(getCurrentPages().at(-1)!.options.info)
     expect(info).toMatchObject({ id: '31', content: '<p>运量增长</p><p>运价平稳</p>' })

@@ -92,7 +92,7 @@ describe('the notice list', () => {
 
   it('opens the detail from a card, also one that offers no buttons, and the editor from "编辑"', async () => {
     await openList()
-    await cards()[3].trigger('click')
+    await cards()[3].find('.tap-cover').trigger('click')
     await pageReady(h, 'otherPages/noticeMGT/NoticeDetail')
     expect(h.top()).toBe('otherPages/noticeMGT/NoticeDetail')
     await navigateBack(1)
