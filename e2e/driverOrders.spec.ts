@@ -100,7 +100,7 @@ test('the driver narrows his legs by number and confirms a container return', as
   await shot(app, info, 'search')
   await app.locator('.edge-drawer-mask').click({ position: { x: 10, y: 600 } })
 
-  await top(app).locator('.card-frame', { hasText: 'BD2612T006-2' }).locator('.card-frame-body').click()
+  await top(app).locator('.card-frame', { hasText: 'BD2612T006-2' }).click()
   await expect(top(app)).toHaveAttribute('data-route', LEG)
   const page = top(app)
   await expect(page.locator('.app-nav-title')).toHaveText('订单详情')

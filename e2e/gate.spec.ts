@@ -38,7 +38,7 @@ test('the gate keeper lists legs, scans a ticket into the gate-in check and read
   await expect(page.locator('.card-frame').first()).toBeVisible()
   await shot(app, info, 'gate-list')
 
-  await page.locator('.card-frame').first().locator('.card-frame-body').click()
+  await page.locator('.card-frame').first().click()
   await expect(top(app)).toHaveAttribute('data-route', GATE_LEG)
   await expect(top(app).locator('.app-nav-title')).toHaveText('订单详情')
   await expect(top(app)).toContainText('箱重量信息')

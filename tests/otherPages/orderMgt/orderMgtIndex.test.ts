@@ -162,7 +162,7 @@ describe('the consignment list page', () => {
 
   it('opens the form for a card, an edit and the footer, and the back arrow re-launches home', async () => {
     await open('wtdw01', 'loadingShip')
-    await cards()[0].trigger('click')
+    await cards()[0].find('.tap-cover').trigger('click')
     await pageDrawn(s, FORM)
     expect(getCurrentPages().at(-1)?.options).toEqual({
       operType: 'detail',
@@ -198,14 +198,14 @@ describe('the consignment list page', () => {
 
   it('reloads a consignor list when shown again but keeps the audit list after a card detail', async () => {
     await open('wtdw01', 'loadingShip')
-    await cards()[0].trigger('click')
+    await cards()[0].find('.tap-cover').trigger('click')
     await pageDrawn(s, FORM)
     await navigateBack()
     await waitLists(2)
     s.unmount()
 
     await open('inner01', 'entrustedAudit')
-    await cards()[0].trigger('click')
+    await cards()[0].find('.tap-cover').trigger('click')
     await pageDrawn(s, FORM)
     expect(getCurrentPages().at(-1)?.options.title).toBe('委托详情')
     await navigateBack()
