@@ -27,6 +27,7 @@ import { registerBulkTransport } from './routes/bulkTransport.ts'
 import { registerConsignments } from './routes/consignments.ts'
 import { registerDismountingCon } from './routes/dismountingCon.ts'
 import { registerPublicQuery } from './routes/publicQuery.ts'
+import { registerCarDispatch } from './routes/carDispatch.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -56,6 +57,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerBulkTransport,
   registerConsignments,
   registerDismountingCon,
+  registerCarDispatch,
   registerCatalogue,
   registerHome,
   registerOrders,

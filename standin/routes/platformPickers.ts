@@ -41,10 +41,11 @@ export function registerPickers(app: StandinApp): void {
           (!q.bulkgoodsCompany || c.bulkgoodsCompanyType !== ''),
       )
       return resultReply(
-        rows.map(({ companyId, companyCode, companyName, companyType, bulkgoodsCompanyType, status }) => ({
+        rows.map(({ companyId, companyCode, companyName, companyAbbreviation, companyType, bulkgoodsCompanyType, status }) => ({
           companyId,
           companyCode,
           companyName,
+          companyAbbreviation,
           companyType,
           bulkgoodsCompanyType,
           status,

@@ -4,42 +4,70 @@ import type { Id, PassedOnRecord } from './common'
 /** A consignment detail line as the truck dispatch lists it. */
 export interface ConsignDetail {
   id?: Id
-  detailNo?: string
-  consignNo?: string
-  seperateNo?: string
-  workProcessId?: string
-  workProcessName?: string
-  goodsVarietyName?: string
-  consignWeight?: number | string
-  consignPieces?: number | string
-  consignVolume?: number | string
-  shipName?: string
-  voyage?: string
-  customerCompanyName?: string
-  loadUnloadType?: string
-  iOType?: string
-  workTypeName?: string
-  dataSource?: string
-  consignFleet?: string
-  trainNumber?: string
-  carSum?: number | string
-  createTime?: string
-  workPlace?: string
-  assignmentPlanDto?: PassedOnRecord
+  detailNo?: string | null
+  consignNo?: string | null
+  seperateNo?: string | null
+  workProcessId?: string | null
+  workProcessName?: string | null
+  goodsVarietyName?: string | null
+  consignWeight?: number | string | null
+  consignPieces?: number | string | null
+  consignVolume?: number | string | null
+  shipName?: string | null
+  voyage?: string | null
+  customerCompanyName?: string | null
+  loadUnloadType?: string | null
+  iOType?: string | null
+  workTypeName?: string | null
+  dataSource?: string | null
+  consignFleet?: string | null
+  trainNumber?: string | null
+  carSum?: number | string | null
+  createTime?: string | null
+  workPlace?: string | null
+  assignmentPlanDto?: AssignmentPlan | null
   importExportPlan?: PassedOnRecord
   dayNightPlanDtoList?: PassedOnRecord[]
 }
 
+/** One fleet of an assignment plan with its number of vehicles. */
+export interface AssignmentFleet {
+  id?: Id | null
+  fleetId?: Id | null
+  fleetName?: string | null
+  vehicleSum?: number | string | null
+  /** The change sent back: null unchanged, "1" added, "2" deleted, "3" fleet replaced. */
+  operateType?: '1' | '2' | '3' | null
+  oldFleetId?: Id | null
+  add?: boolean
+}
+
 /** The assignment plan of a consignment detail with its fleet rows. */
 export interface AssignmentPlan {
-  id?: Id
-  detailNo?: string
-  consignNo?: string
-  seperateNo?: string
-  createTime?: string
-  details?: Array<
-    PassedOnRecord & { id?: Id; fleetId?: Id; fleetName?: string; vehicleSum?: number | string }
-  >
+  id?: Id | null
+  detailNo?: string | null
+  consignNo?: string | null
+  seperateNo?: string | null
+  createTime?: string | null
+  details?: AssignmentFleet[] | null
+  trainNumber?: string | null
+  carSum?: number | string | null
+  estimatedTime?: string | null
+  trainPhone?: string | null
+}
+
+/**
+ * What the entrustment page is opened with: the line's plan (or the line's numbers when it has
+ * none), with the line's names and quantities written in.
+ */
+export interface FleetEntrustment extends AssignmentPlan {
+  workProcessName?: string | null
+  goodsVarietyName?: string | null
+  consignWeight?: number | string | null
+  consignPieces?: number | string | null
+  consignVolume?: number | string | null
+  shipName?: string | null
+  voyage?: string | null
 }
 
 export interface WorkType {

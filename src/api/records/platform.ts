@@ -224,6 +224,7 @@ export interface CompanyRow {
   companyId: string | number
   companyCode: string
   companyName: string
+  companyAbbreviation?: string | null
   [key: string]: unknown
 }
 

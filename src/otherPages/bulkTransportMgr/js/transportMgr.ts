@@ -21,6 +21,7 @@ import { routeNames } from '@/app/routeNames'
 import { getDateStr } from '@/common/util'
 import { underOverlay } from '@/composables/useOverlayRequest'
 import { showToast } from '@/platform/ui'
+import { drawerChip, goodsVarietyPicker } from '@/otherPages/commonQuery/enableConfig/drawer/sharedConditions'
 import { Base, clickDrawerTab, computeQuantity, toDetail } from '@/otherPages/commonQuery/enableConfig/Base'
 import type {
   CardContentMap,
@@ -28,7 +29,6 @@ import type {
   CardInfo,
   CardPropMap,
   DrawerContext,
-  DrawerTab,
   FilterValues,
   FooterBtn,
   ListHost,
@@ -220,12 +220,7 @@ function openTask(i: Card): void {
 
 // ---------------------------------------------------------------- drawer
 
-const chip = (label: string, value: string, checked = false): DrawerTab => ({
-  contentFav: label,
-  contentDefault: label,
-  checked,
-  value,
-})
+const chip = drawerChip
 
 const onTabs =
   (...tabs: number[]) =>
@@ -381,15 +376,7 @@ export const transportMgr = new TransportMgrList({
         {
           label: '货名',
           fields: ['goodsVarietyId', 'goodsVarietyName_1'],
-          type: {
-            name: 'bottomSel',
-            apiUrl: consignUrls.selectGoodsVarietys,
-            apiParams: {},
-            prop: { label: 'goodsVarietyName', value: 'goodsVarietyId' },
-            tip: '请输入关键字查询',
-            fuzzyFields: ['goodsVarietyName', 'goodsVarietyCode', 'goodsVarietyEn'],
-            assignKeyMap: { goodsVarietyId: 'goodsVarietyId', goodsVarietyName_1: 'goodsVarietyName' },
-          },
+          type: goodsVarietyPicker(),
         },
         {
           label: '接单状态',
