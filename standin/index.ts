@@ -23,6 +23,7 @@ import { registerOnlineOrder } from './routes/onlineOrder.ts'
 import { registerFleetDrivers } from './routes/fleetDrivers.ts'
 import { registerTransport } from './routes/transport.ts'
 import { registerGateCheck } from './routes/gateCheck.ts'
+import { registerShipReports } from './routes/shipReport.ts'
 import { registerBulkTransport } from './routes/bulkTransport.ts'
 import { registerConsignments } from './routes/consignments.ts'
 import { registerDismountingCon } from './routes/dismountingCon.ts'
@@ -54,6 +55,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerFleetDrivers,
   registerTransport,
   registerGateCheck,
+  registerShipReports,
   registerBulkTransport,
   registerConsignments,
   registerDismountingCon,

@@ -1,15 +1,42 @@
 /** Records of the port queries and the ship arrival reports. */
 import type { Id, PassedOnRecord } from './common'
 
-/** One version of a ship arrival report. */
+/** A ship arrival report. */
 export interface ShipReport {
   id?: Id
+  code?: string
+  shipCode?: string
   shipNameCn?: string
-  auditResult?: string
-  auditResultRemark?: string
+  voyage?: string
+  voyageStatus?: string
+  reportPortTime?: string
+  arrivalPortTime?: string
+  workType?: string
   workTypeRemark?: string
   goodsVarietyName?: string
-  reportPortTime?: string
+  consignCompanyAbbreviation?: string
+  cargosCode?: string
+  cargosName?: string
+  shipShapeType?: string
+  shipShapeTypeRemark?: string
+  shipLength?: number | string
+  shipWidth?: number | string
+  shipMaxWidth?: number | string
+  shipHeight?: number | string
+  shipDraftDepth?: number | string
+  shipFreeboard?: number | string
+  shipMaxLoad?: number | string
+  shipCertificateValidDate?: string
+  shipManningNum?: number | string
+  shipContactName?: string
+  shipContactPhone?: string
+  shipMainInspectCertificate?: string
+  shipLoadInspectCertificate?: string
+  shipAnnualReviewCertificate?: string
+  shipAisCertificate?: string
+  auditResult?: string
+  auditResultRemark?: string
+  auditRemark?: string
 }
 
 /** A ship arrival report with its current and last version. */

@@ -1,0 +1,220 @@
+/**
+ * Ship arrival reports: a dozen reports of captain01's ships in every audit state, each with its
+ * last version. The captain's list holds them all; the dispatch list of the port's staff all but
+ * the drafts (CG). The captain submits, withdraws and deletes his reports, the port's staff audit
+ * the ones awaiting audit. Deleting 91009 is refused.
+ */
+import type { RouteContext } from '../core.ts'
+import { recordsPage, resultReply } from '../envelopes.ts'
+import { addFixtures, type StandinState } from '../state.ts'
+import type { StandinApp } from '../types.ts'
+import { shipReportPaths } from '../../src/api/urls/paths/shipReport.ts'
+import { EXPIRED, currentUser } from './platform.ts'
+
+type Ctx = RouteContext<StandinState>
+type Row = Record<string, unknown>
+
+const AREA = 'shipReports'
+const CAPTAIN_ID = '110'
+/** A report the server will not let go. */
+export const UNDELETABLE_REPORT = 91009
+
+interface Versions {
+  captainId: string
+  current: Row
+  last: Row | null
+}
+
+interface ShipReportArea {
+  reports: Versions[]
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const refuse = (msg: string) => ({ code: 1, msg, result: null })
+
+const STATE_LABELS: Record<string, string> = {
+  CG: '草稿',
+  WSH: '待审核',
+  SHYTG: '审核通过',
+  SHWTG: '审核不通过',
+  THGZ: '退回更正',
+}
+
+const SHIPS = [
+  ['LXZX01', '岚溪之星', '2612E'],
+  ['JHH08', '江海号', '2612W'],
+  ['CJ106', '长江106', '2701E'],
+] as const
+
+/** Certificate paths arrive with the file server's address before the stored path. */
+const picture = (name: string) => `/cms/files/group1/${name}.svg`
+
+function report(n: number, state: string, extra: Row = {}): Row {
+  const [shipCode, shipNameCn, voyage] = SHIPS[n % SHIPS.length]
+  const id = 91000 + n
+  return {
+    id,
+    code: `BG2612${String(n).padStart(4, '0')}`,
+    shipCode,
+    shipNameCn,
+    voyage,
+    voyageStatus: '计划',
+    reportPortTime: `2026-12-${String(10 + n).padStart(2, '0')} 09:${String(10 + n).padStart(2, '0')}:00`,
+    arrivalPortTime: `2026-12-${String(12 + n).padStart(2, '0')} 16:00:00`,
+    workType: n % 2 ? 'ZC' : 'XC',
+    workTypeRemark: n % 2 ? '装船' : '卸船',
+    goodsVarietyName: n % 2 ? '钢材' : '煤炭',
+    consignCompanyAbbreviation: '澄江物流',
+    cargosCode: 'HW01',
+    cargosName: '钢材',
+    shipShapeType: 'BG',
+    shipShapeTypeRemark: '',
+    shipLength: '86.5',
+    shipWidth: '15.8',
+    shipMaxWidth: '16',
+    shipHeight: '6.2',
+    shipDraftDepth: '4.8',
+    shipFreeboard: '850',
+    shipMaxLoad: '3200',
+    shipCertificateValidDate: '2027-06-30 00:00:00',
+    shipManningNum: 8,
+    shipContactName: '韩船长',
+    shipContactPhone: '13800000010',
+    shipMainInspectCertificate: picture(`main${id}`),
+    shipLoadInspectCertificate: picture(`load${id}`),
+    shipAnnualReviewCertificate: picture(`annual${id}`),
+    shipAisCertificate: picture(`ais${id}`),
+    auditResult: state,
+    auditResultRemark: STATE_LABELS[state],
+    auditRemark: '',
+    ...extra,
+  }
+}
+
+function seeded(): Versions[] {
+  const seeds: Array<[string, Row?, Row?]> = [
+    ['CG', { shipShapeType: '2', shipShapeTypeRemark: '深舱船', shipAisCertificate: '' }],
+    // The last version held the length as a number and another breadth.
+    ['WSH', { shipLength: '50' }, { shipLength: 50, shipWidth: '14.2' }],
+    ['WSH', {}, { shipMaxWidth: '15.5' }],
+    ['SHYTG'],
+    ['SHWTG', { auditRemark: '营运证已过期，请更新证书后重新报港' }],
+    ['THGZ', { shipContactPhone: '13800000010' }, { shipMaxLoad: '3000' }],
+    ['SHYTG'],
+    ['SHYTG'],
+    ['SHWTG', { auditRemark: '船舶资料不全' }],
+    ['THGZ'],
+    ['SHYTG'],
+    ['CG'],
+  ]
+  return seeds.map(([state, extra, lastChange], i) => {
+    const current = report(i + 1, state, extra)
+    return {
+      captainId: CAPTAIN_ID,
+      current,
+      last: { ...current, ...(lastChange ?? {}) },
+    }
+  })
+}
+
+addFixtures((s) => {
+  s[AREA] = { reports: seeded() } satisfies ShipReportArea
+})
+
+export const shipReportArea = (s: StandinState) => s[AREA] as ShipReportArea
+
+const copy = (v: Versions) => structuredClone({ current: v.current, last: v.last })
+const byId = (ctx: Ctx, id: unknown) =>
+  shipReportArea(ctx.state).reports.find((r) => text(r.current.id) === text(id))
+
+/** A paged list of reports that pass the filter under `vo`. */
+function list(which: 'captain' | 'dispatch') {
+  return (ctx: Ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = ctx.object()
+    const vo = (b.vo ?? {}) as Row
+    const audited = vo.audited
+    const search = text(vo.shipNameOrVoyage)
+    const rows = shipReportArea(ctx.state).reports.filter((r) => {
+      const state = text(r.current.auditResult)
+      if (which === 'captain' && r.captainId !== user.profile.userId) return false
+      if (which === 'dispatch' && state === 'CG') return false
+      if (audited === false && !['CG', 'WSH'].includes(state)) return false
+      if (audited === true && ['CG', 'WSH'].includes(state)) return false
+      return (
+        search === '' ||
+        text(r.current.shipNameCn).includes(search) ||
+        text(r.current.voyage).includes(search)
+      )
+    })
+    return resultReply(recordsPage(rows.map(copy), Number(b.current) || 1, Number(b.size) || 10))
+  }
+}
+
+export function registerShipReports(app: StandinApp): void {
+  app.post(shipReportPaths.selectPageListShipReport, list('captain'))
+  app.post(shipReportPaths.selectPageDispatchListShipReport, list('dispatch'))
+
+  app.post(shipReportPaths.shipReportAudit, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    if (user.profile.userType !== 'inner') return refuse('无审核权限')
+    const b = ctx.object()
+    const found = byId(ctx, b.id)
+    if (!found) return refuse('未查询到报港信息')
+    if (found.current.auditResult !== 'WSH') return refuse('该报港已审核')
+    const result = text(b.auditResult)
+    if (!['SHYTG', 'SHWTG', 'THGZ'].includes(result)) return refuse('审核结果有误')
+    if (result === 'SHWTG' && text(b.auditRemark) === '') return refuse('请填写审核不通过原因')
+    Object.assign(found.current, {
+      auditResult: result,
+      auditResultRemark: STATE_LABELS[result],
+      auditRemark: result === 'SHWTG' ? text(b.auditRemark) : '',
+    })
+    return resultReply(null, '操作成功')
+  })
+
+  app.post(shipReportPaths.updateShipReport, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = ctx.object()
+    const found = byId(ctx, b.id)
+    if (!found || found.captainId !== user.profile.userId) return refuse('未查询到报港信息')
+    if (!['CG', 'THGZ'].includes(text(found.current.auditResult))) return refuse('当前状态不能提交')
+    found.last = found.current
+    found.current = { ...found.current, ...b, auditResult: 'WSH', auditResultRemark: STATE_LABELS.WSH }
+    return resultReply(null, '操作成功')
+  })
+
+  app.post(`${shipReportPaths.withdrawShipReport}/:id`, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const found = byId(ctx, ctx.params.id)
+    if (!found || found.captainId !== user.profile.userId) return refuse('未查询到报港信息')
+    if (found.current.auditResult !== 'WSH') return refuse('当前状态不能撤回')
+    Object.assign(found.current, { auditResult: 'CG', auditResultRemark: STATE_LABELS.CG })
+    return resultReply(null, '操作成功')
+  })
+
+  app.post(shipReportPaths.deleteShipReport, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const id = ctx.json<unknown>()
+    const area = shipReportArea(ctx.state)
+    const at = area.reports.findIndex((r) => text(r.current.id) === text(id))
+    if (at < 0 || area.reports[at].captainId !== user.profile.userId) return refuse('未查询到报港信息')
+    if (text(id) === String(UNDELETABLE_REPORT)) return refuse('删除失败')
+    if (!['CG', 'WSH', 'SHWTG', 'THGZ'].includes(text(area.reports[at].current.auditResult)))
+      return refuse('当前状态不能删除')
+    area.reports.splice(at, 1)
+    return resultReply(null, '操作成功')
+  })
+
+  // Last: its path would also take the other actions' paths as a report id.
+  app.post(`${shipReportPaths.getShipReport}/:id`, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const found = byId(ctx, ctx.params.id)
+    return found ? resultReply(copy(found)) : refuse('未查询到报港信息')
+  })
+}
