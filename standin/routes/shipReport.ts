@@ -3,9 +3,13 @@
  * last version. The captain's list holds them all; the dispatch list of the port's staff all but
  * the drafts (CG). The captain submits, withdraws and deletes his reports, the port's staff audit
  * the ones awaiting audit. Deleting 91009 is refused.
+ *
+ * A new report starts from the notice and one of the captain's voyages (listed by his phone
+ * number: one that may be reported, one of a locked ship, one already reported) and is filed as
+ * WSH. The plan's ship data is read and its job confirmed through the plan service.
  */
 import type { RouteContext } from '../core.ts'
-import { recordsPage, resultReply } from '../envelopes.ts'
+import { dataReply, recordsPage, resultReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { shipReportPaths } from '../../src/api/urls/paths/shipReport.ts'
@@ -27,6 +31,9 @@ interface Versions {
 
 interface ShipReportArea {
   reports: Versions[]
+  nextId: number
+  /** Bodies of the plans' job confirmations, newest last. */
+  confirmedJobs: Row[]
 }
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
@@ -45,6 +52,20 @@ const SHIPS = [
   ['JHH08', '江海号', '2612W'],
   ['CJ106', '长江106', '2701E'],
 ] as const
+
+/** The measures, certificate validity, manning and contact of the captain's ship. */
+const PARTICULARS = {
+  shipLength: '86.5',
+  shipWidth: '15.8',
+  shipMaxWidth: '16',
+  shipHeight: '6.2',
+  shipDraftDepth: '4.8',
+  shipFreeboard: '850',
+  shipMaxLoad: '3200',
+  shipCertificateValidDate: '2027-06-30 00:00:00',
+  shipManningNum: 8,
+  shipContactName: '韩船长',
+}
 
 /** Certificate paths arrive with the file server's address before the stored path. */
 const picture = (name: string) => `/cms/files/group1/${name}.svg`
@@ -69,16 +90,7 @@ function report(n: number, state: string, extra: Row = {}): Row {
     cargosName: '钢材',
     shipShapeType: 'BG',
     shipShapeTypeRemark: '',
-    shipLength: '86.5',
-    shipWidth: '15.8',
-    shipMaxWidth: '16',
-    shipHeight: '6.2',
-    shipDraftDepth: '4.8',
-    shipFreeboard: '850',
-    shipMaxLoad: '3200',
-    shipCertificateValidDate: '2027-06-30 00:00:00',
-    shipManningNum: 8,
-    shipContactName: '韩船长',
+    ...PARTICULARS,
     shipContactPhone: '13800000010',
     shipMainInspectCertificate: picture(`main${id}`),
     shipLoadInspectCertificate: picture(`load${id}`),
@@ -118,7 +130,7 @@ function seeded(): Versions[] {
 }
 
 addFixtures((s) => {
-  s[AREA] = { reports: seeded() } satisfies ShipReportArea
+  s[AREA] = { reports: seeded(), nextId: 91100, confirmedJobs: [] } satisfies ShipReportArea
 })
 
 export const shipReportArea = (s: StandinState) => s[AREA] as ShipReportArea
@@ -152,7 +164,106 @@ function list(which: 'captain' | 'dispatch') {
   }
 }
 
+const CAPTAIN_PHONE = '13800000010'
+
+const NOTICE = {
+  content:
+    '一、船舶应在预计抵港前24小时完成报港。\n二、报港时须如实填写船舶资料，并上传有效的船舶检验证书、营运证年审合格证及当前AIS船位图片。\n三、报港信息经港务审核通过后方可安排靠泊作业。',
+  guideList: [
+    { id: 1, fileName: '报港操作指引.png', fileUrl: '/cms/files/guide/steps.svg', fileExtension: 'png' },
+    { id: 2, fileName: '证书拍摄示例.PNG', fileUrl: '/cms/files/guide/sample.svg', fileExtension: 'PNG' },
+    { id: 3, fileName: '船舶报港须知.pdf', fileUrl: '/cms/files/guide/notice.pdf', fileExtension: 'pdf' },
+  ],
+}
+
+/** The captain's voyages: one to report, one of a locked ship, one already reported. */
+const VOYAGES: Row[] = [
+  {
+    shipCode: 'LXZX01',
+    shipNameCn: '岚溪之星',
+    voyage: '2701E',
+    voyageStatus: '计划',
+    select: true,
+    shipLocked: false,
+    arrivalPortTime: '2027-01-05 08:00:00',
+    workType: 'XC',
+    workTypeRemark: '卸船',
+    goodsVarietyName: '煤炭',
+    consignCompanyAbbreviation: '澄江物流',
+    cargosCode: 'HW02',
+    cargosName: '煤炭',
+    shipShapeType: '2',
+    shipShapeTypeRemark: '深舱船',
+    ...PARTICULARS,
+    shipContactPhone: CAPTAIN_PHONE,
+    shipAisCertificate: '/cms/files/group1/old-ais.svg',
+  },
+  {
+    shipCode: 'JHH08',
+    shipNameCn: '江海号',
+    voyage: '2701W',
+    voyageStatus: '计划',
+    select: true,
+    shipLocked: true,
+    workTypeRemark: '装船',
+    consignCompanyAbbreviation: '澄江物流',
+  },
+  {
+    shipCode: 'CJ106',
+    shipNameCn: '长江106',
+    voyage: '2612E',
+    voyageStatus: '在港',
+    select: false,
+    shipLocked: false,
+    workTypeRemark: '装船',
+    consignCompanyAbbreviation: '澄江物流',
+  },
+]
+
+/** The ship data of the plans' ships, by ship id. */
+const PLAN_SHIPS: Record<string, Row> = {
+  '501': {
+    id: 9501,
+    shipId: 501,
+    shipName: '岚溪之星',
+    shipType: '2',
+    length: '86.5',
+    width: '15.8',
+    maxWidth: '16',
+    lehght: '6.2',
+    drafdepth: '4.8',
+    maxLoad: '3200',
+    effectivePeriodOperation: '2027-06-30 00:00:00',
+    contracname: '韩船长',
+    phone: CAPTAIN_PHONE,
+    shipManning: 8,
+  },
+}
+
 export function registerShipReports(app: StandinApp): void {
+  app.post(shipReportPaths.shipReportNote, (ctx) =>
+    currentUser(ctx) ? resultReply(structuredClone(NOTICE)) : EXPIRED,
+  )
+
+  app.post(`${shipReportPaths.shipInfoList}/:phone`, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    return resultReply(ctx.params.phone === CAPTAIN_PHONE ? structuredClone(VOYAGES) : [])
+  })
+
+  app.post(shipReportPaths.getShipInfo, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const ship = PLAN_SHIPS[text(ctx.object().shipId)]
+    return ship ? dataReply(structuredClone(ship), '查询成功') : { code: 500, msg: '未查询到船舶信息' }
+  })
+
+  app.post(shipReportPaths.shipReportApply, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const b = ctx.object()
+    if (text(b.id) === '') return { code: 500, msg: '未查询到计划信息' }
+    shipReportArea(ctx.state).confirmedJobs.push(b)
+    return dataReply(null, '操作成功')
+  })
+
   app.post(shipReportPaths.selectPageListShipReport, list('captain'))
   app.post(shipReportPaths.selectPageDispatchListShipReport, list('dispatch'))
 
@@ -179,6 +290,24 @@ export function registerShipReports(app: StandinApp): void {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
     const b = ctx.object()
+    const area = shipReportArea(ctx.state)
+    if (text(b.id) === '') {
+      // A new report from the captain's three steps.
+      if (user.profile.userType !== 'CAPTAIN') return refuse('仅船长可以报港')
+      if (text(b.shipCode) === '') return refuse('请选择委托船名')
+      area.nextId += 1
+      const current = {
+        ...b,
+        id: area.nextId,
+        code: `BG2612${String(area.nextId).slice(-4)}`,
+        reportPortTime: '2026-12-28 09:30:00',
+        auditResult: 'WSH',
+        auditResultRemark: STATE_LABELS.WSH,
+        auditRemark: '',
+      }
+      area.reports.unshift({ captainId: user.profile.userId, current, last: null })
+      return resultReply(null, '操作成功')
+    }
     const found = byId(ctx, b.id)
     if (!found || found.captainId !== user.profile.userId) return refuse('未查询到报港信息')
     if (!['CG', 'THGZ'].includes(text(found.current.auditResult))) return refuse('当前状态不能提交')

@@ -39,6 +39,34 @@ export interface ShipReport {
   auditRemark?: string
 }
 
+/** A voyage a captain may report, as the ship list by his phone number gives it. */
+export interface ShipVoyageItem extends ShipReport {
+  /** The voyage may still be reported. */
+  select?: boolean
+  /** The port has locked the ship. */
+  shipLocked?: boolean
+  /** Ship, voyage and voyage status joined by "-" (added by the page). */
+  shipNameCnText?: string
+}
+
+/** The ship's data of a plan, as the plan service names its fields; also the confirmation's body. */
+export interface PlanShipInfo {
+  id?: Id
+  shipId?: Id
+  shipName?: string
+  shipType?: string | number
+  length?: string | number
+  width?: string | number
+  maxWidth?: string | number
+  lehght?: string | number
+  drafdepth?: string | number
+  maxLoad?: string | number
+  effectivePeriodOperation?: string
+  contracname?: string
+  phone?: string
+  shipManning?: string | number
+}
+
 /** A ship arrival report with its current and last version. */
 export interface ShipReportVersions {
   current?: ShipReport
