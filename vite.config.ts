@@ -45,7 +45,8 @@ export default defineConfig({
     },
   },
   css: { postcss: { plugins: [rpxPlugin()] } },
-  optimizeDeps: { include: ['vant', ...kitStyleModules()] },
+  // The auto-import takes the kit's components from vant/es, the bare name being another entry.
+  optimizeDeps: { include: ['vant', 'vant/es', ...kitStyleModules()] },
   server: { port: 5173, host: true },
   preview: { port: 4173, strictPort: true },
   build: {

@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test'
-import { expect, openRoute, signedInForwarder, test, topPage } from './support'
+import { expect, openRoute, signedInForwarder, signedInWith, test, topPage } from './support'
 
 /**
  * One scale and reachable targets, measured on a screen of each kind the app has: the login page
@@ -210,6 +210,26 @@ for (const screen of screens) {
     if (screen.records) expect(seen.tablet.records).toBeGreaterThanOrEqual(seen.phone.records)
   })
 }
+
+test('the notice list: its tabs above the pull-to-refresh list and its card titles keep thumb-sized targets', async ({
+  app,
+}, info) => {
+  test.skip(info.project.name !== 'phone', 'the phone is the size that must reach 44 px')
+  await signedInWith(app, { token: 'standin-token-sw01', userId: '104', companyCode: '' })
+  await app.goto('/')
+  await ready(app)
+  await openRoute(app, 'noticeList')
+  const list = topPage(app)
+  await expect(list.locator('.nl-title').first()).toBeVisible()
+  await app.waitForTimeout(400)
+  await shot(app, info, 'notice-list-phone')
+  expect(await smallTargets(app), 'targets below 44x44 px').toEqual([])
+  // The lowest row of a tab head is the tab's, not the list's below it.
+  const tab = list.locator('.wuc-item').nth(1)
+  const box = (await tab.boundingBox())!
+  await app.mouse.click(box.x + box.width / 2, box.y + box.height - 0.5)
+  await expect(tab).toHaveClass(/wuc-cur/)
+})
 
 test.describe('a new device with a mouse', () => {
   test.use({ firstRun: true })
