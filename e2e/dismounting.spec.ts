@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test'
 import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
@@ -11,6 +12,12 @@ const ORDER_LIST = 'otherPages/orderCard/Index'
 const STUFF = 'otherPages/dismountingCon/packing/CommonFirstStep'
 const STOCK = 'otherPages/dismountingCon/packing/IssueSecondStep'
 const STUFF_ADD = '/container/app/contract/load/update/container/add'
+const LOOKUP_PACKING = 'otherPages/dismountingCon/packing/QueryPacking'
+const DIRECT = 'otherPages/dismountingCon/packing/DirectSecondStep'
+const IN_DEPOT = 'otherPages/dismountingCon/warehousing/AddInDepot'
+const STRAIGHT = '/container/app/contract/load/straight/insert'
+const IN_SAVE = '/container/app/contractIn/save'
+const IN_UPDATE = '/container/app/contractIn/update'
 
 test('a forwarder looks up a bill for a stripping, enters its cargo, chooses containers and sees the contract numbers', async ({
   app,
@@ -55,7 +62,7 @@ test('a forwarder looks up a bill for a stripping, enters its cargo, chooses con
   await page.locator('.qu-weight input').fill('10')
   await page.locator('.qu-pieces input').fill('3')
   await expect(page.locator('.qu-pieceWeight input')).toHaveValue('3.333')
-  await expect(page.locator('.qu-weight .qu-unit')).toHaveText('kg')
+  await expect(page.locator('.qu-weight .entry-unit')).toHaveText('kg')
   await page.locator('.qu-pkg').click()
   await expect(page.locator('.van-picker-column__item')).toHaveText(['纸箱', '袋', '托盘', '木箱', '桶'])
   await expect(page.locator('.van-picker__loading')).toHaveCount(0)
@@ -140,4 +147,113 @@ test('a stuffing from stock in progress is edited from its card and goes on to i
   expect(add.id).toBe(42012)
   expect(add.addContainerList).toHaveLength(1)
   await expect(topPage(app)).toHaveAttribute('data-route', STOCK)
+})
+
+/** Opens a picker row, chooses the row with `text` and confirms. */
+async function pickRow(page: Locator, field: string, text: string) {
+  await page.locator(field).click()
+  await page.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await expect(page.locator('.van-picker__loading')).toHaveCount(0)
+  await page.locator('.van-picker__confirm').click()
+}
+
+test('a direct stuffing runs from the bill to the success page without a way of working in its body', async ({
+  app,
+}, info) => {
+  await signedInAs(app, 'hd01')
+  await app.goto('/')
+  await app.locator('.home-tile', { hasText: '拆装箱办单' }).click()
+  await topPage(app).locator('.hub-button', { hasText: '装箱办理' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', LOOKUP_PACKING)
+  const lookup = topPage(app)
+  await lookup.locator('.qp-bar input').click()
+  await lookup.locator('.qp-bar input').fill('CJBL26120601')
+  await lookup.locator('.qp-bar input').press('Enter')
+  await expect(lookup.locator('.qp-trade input')).toHaveValue('内贸')
+  await shot(app, info, 'dismounting-packing-lookup')
+  await lookup.locator('.way-ELTC').click()
+  await expect(topPage(app)).toHaveAttribute('data-route', STUFF)
+  const choice = topPage(app)
+  await expect(choice.locator('.app-nav-title')).toHaveText('直装办理')
+  await expect(choice.locator('.cch-row').nth(0)).toContainText('PT261206001')
+  await choice.locator('.cch-row').nth(0).click()
+  await choice.locator('.cch-next').click()
+
+  await expect(topPage(app)).toHaveAttribute('data-route', DIRECT)
+  const form = topPage(app)
+  await expect(form.locator('.app-nav-title')).toHaveText('直装办理')
+  await pickRow(form, '.ds-goods', '钢材制品')
+  await form.locator('.ds-weight input').fill('10')
+  await form.locator('.ds-pieces input').fill('3')
+  await pickRow(form, '.ds-pkg', '纸箱')
+  await expect(form.locator('.ds-pieceWeight input')).toHaveValue('3.333')
+  await form.locator('.ds-volume input').fill('2')
+  await shot(app, info, 'dismounting-direct')
+  await form.locator('.ds-submit').click()
+  const [sent] = await waitPosted<Record<string, unknown>>(app, STRAIGHT, 1)
+  expect(sent).not.toHaveProperty('workWay')
+  expect(sent).not.toHaveProperty('contractType')
+  expect(sent.cargoVoList).toEqual([
+    {
+      cargoCode: 'C005',
+      cargoName: '钢材制品',
+      cargoPieces: '3',
+      cargoWgt: '10',
+      cargoPkg: 'CT',
+      pkgNam: '纸箱',
+      piecesWgt: '3.333',
+      cargoVol: '2',
+    },
+  ])
+  await expect(topPage(app)).toHaveAttribute('data-route', SUCCESS)
+  await expect(topPage(app).locator('.app-nav-title')).toHaveText('装箱办理')
+  await expect(topPage(app).locator('.cs-line')).toHaveText([/^委托号：ZX2612\d+$/, /^办单号：BD2612\d+$/])
+})
+
+test('a warehouse-in entrustment is created from the hub and a waiting one is changed from its card', async ({
+  app,
+}, info) => {
+  await signedInAs(app, 'hd01')
+  await app.goto('/')
+  await app.locator('.home-tile', { hasText: '拆装箱办单' }).click()
+  await topPage(app).locator('.hub-button', { hasText: '入库委托' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', IN_DEPOT)
+  const form = topPage(app)
+  await expect(form.locator('.app-nav-title')).toHaveText('入库委托')
+  await form.locator('.ad-billNo input').pressSequentially('abc-1/2')
+  await expect(form.locator('.ad-billNo input')).toHaveValue('ABC-1/2')
+  await pickRow(form, '.ad-goods', '纺织品')
+  await form.locator('.ad-weight input').fill('100')
+  await form.locator('.ad-pieces input').fill('8')
+  await expect(form.locator('.ad-pieceWeight input')).toHaveValue('12.500')
+  await pickRow(form, '.ad-pkg', '托盘')
+  await form.locator('.ad-volume input').fill('3')
+  await form.locator('.ad-submit').click()
+  await expect(app.locator('.van-toast', { hasText: '请选择贸易性质' })).toBeVisible()
+  await pickRow(form, '.ad-trade', '外贸')
+  await form.locator('.ad-more .van-switch').click()
+  await expect(form.locator('.ad-inTime')).toBeVisible()
+  await shot(app, info, 'dismounting-in-depot')
+  await form.locator('.ad-submit').click()
+  const [save] = await waitPosted<Record<string, unknown>>(app, IN_SAVE, 1)
+  expect(save).toMatchObject({ billNo: 'ABC-1/2', tradeId: '1', tradeIdRemark: '外贸' })
+  expect(save.inCargoList).toHaveLength(1)
+  await expect(topPage(app)).toHaveAttribute('data-route', SUCCESS)
+  await expect(topPage(app).locator('.app-nav-title')).toHaveText('入库办理')
+  await expect(topPage(app).locator('.cs-line')).toHaveCount(0)
+  await shot(app, info, 'dismounting-in-depot-success')
+
+  await topPage(app).locator('.cs-home').click()
+  await app.locator('.home-tile', { hasText: '拆装箱订单' }).click()
+  await topPage(app).locator('.wuc-item', { hasText: '入库' }).click()
+  const card = topPage(app).locator('.card-frame', { hasText: '卸单号：RK26120010' })
+  await card.locator('.ct-buttons .van-button', { hasText: '修改' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', IN_DEPOT)
+  const edit = topPage(app)
+  await expect(edit.locator('.ad-goods input')).not.toHaveValue('')
+  await expect(edit.locator('.ad-car input')).toHaveValue('苏E12345')
+  await shot(app, info, 'dismounting-in-depot-edit')
+  await edit.locator('.ad-submit').click()
+  const [update] = await waitPosted<Record<string, unknown>>(app, IN_UPDATE, 1)
+  expect(update.id).toBe(43010)
 })

@@ -15,7 +15,11 @@
  * containers off the bill. The detail of every listed stripping or stuffing holds one confirmed
  * container, one the user may still cancel ("待确认作业"), and free ones; a stripping may add one
  * more 20GP. Cancelling frees the container; adding entrusts the free ones named, within a
- * stripping's allowance.
+ * stripping's allowance. A created stuffing joins the stuffing list in progress the same way.
+ *
+ * Warehouse-in: a save adds a contract waiting for the warehouse (DRK); a change is taken while the
+ * contract still waits. The detail of 43010 holds every field, a 入库时间, a plate and one cargo
+ * entry; that of 43004 has no total weight, trade, time or plate.
  */
 import type { RouteContext } from '../core.ts'
 import { fail, resultReply } from '../envelopes.ts'
@@ -98,6 +102,7 @@ export interface DismountingState {
   /** Contract details by id, made from the list record on first read. */
   unloadDetails: Record<string, Row>
   loadDetails: Record<string, Row>
+  inDetails: Record<string, Row>
   /** The last number given to a created contract. */
   serial: number
 }
@@ -113,6 +118,7 @@ addFixtures((s) => {
     ],
     unloadDetails: {},
     loadDetails: {},
+    inDetails: {},
     serial: 0,
   } satisfies DismountingState
 })
@@ -185,6 +191,47 @@ function holder(s: StandinState, kind: 'unloadDetails' | 'loadDetails', containe
     if (at >= 0) return { detail: d, rows, at }
   }
   return null
+}
+
+/** A warehouse-in detail: the list record with what the form shows; 43004 lacks the optional part. */
+function inDetailOf(s: StandinState, id: unknown): Row | null {
+  const area = dismountingState(s)
+  const key = text(id)
+  if (area.inDetails[key]) return area.inDetails[key]
+  const r = ordersOf(s).contractsIn.find((x) => text(x.id) === key)
+  if (!r) return null
+  const bare = key === '43004'
+  const pieces = Number(r.pieces)
+  const weight = bare ? '' : r.weight
+  const detail: Row = {
+    ...r,
+    cargoCode: 'C005',
+    cargoPkg: r.pkgNam === '纸箱' ? 'CT' : 'PL',
+    weight,
+    piecesWgt: bare ? '' : (Number(r.weight) / pieces).toFixed(3),
+    tradeId: bare ? '' : '1',
+    tradeIdRemark: bare ? '' : '外贸',
+    inTime: bare ? '' : '2026-12-20',
+    carNumber: bare ? '' : '苏E12345',
+    creator: '张三',
+    inCargoList: [
+      {
+        id: 1,
+        carNumber: bare ? '' : '苏E12345',
+        cargoCode: 'C005',
+        cargoName: r.cargoName,
+        cargoPkg: r.pkgNam === '纸箱' ? 'CT' : 'PL',
+        pkgNam: r.pkgNam,
+        cargoVol: r.cargoVol,
+        inTime: bare ? '' : '2026-12-20',
+        pieces: r.pieces,
+        piecesWgt: bare ? '' : (Number(r.weight) / pieces).toFixed(3),
+        weight,
+      },
+    ],
+  }
+  area.inDetails[key] = detail
+  return detail
 }
 
 export function registerDismountingCon(app: StandinApp): void {
@@ -308,5 +355,100 @@ export function registerDismountingCon(app: StandinApp): void {
     const b = ctx.object()
     if (LOAD_REFUSED.has(text(b.billNo))) return fail('该提单的箱子尚未全部提空，不能办理装箱', 1)
     return resultReply(true)
+  })
+  /** A stuffing created from the bill's chosen containers, listed in progress at the top. */
+  function createStuffing(ctx: Ctx, workWay: 'ELTC' | 'ELOB') {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = ctx.object()
+    const area = dismountingState(ctx.state)
+    const bill = area.bills.find((x) => x.billNo === text(b.billNo))
+    if (!bill) return fail('未查询到该提单信息', 1)
+    const chosen = Array.isArray(b.addContainerList) ? (b.addContainerList as Row[]) : []
+    const cargo = Array.isArray(b.cargoVoList) ? (b.cargoVoList as Row[]) : []
+    if (chosen.length === 0) return fail('请选择箱子', 1)
+    if (cargo.length === 0) return fail('请填写货物信息', 1)
+    const free = bill.untrustedCntrList as Row[]
+    const ids = chosen.map((c) => text(c.containerId))
+    if (ids.some((id) => !free.some((c) => text(c.containerId) === id))) return fail('所选箱子已被委托', 1)
+    bill.untrustedCntrList = free.filter((c) => !ids.includes(text(c.containerId)))
+    area.serial += 1
+    const n = area.serial
+    const contractNo = `ZX2612${String(9000 + n)}`
+    const outerNo = `BD2612${String(9000 + n)}`
+    const id = 42900 + n
+    const listed: OrderRecord = {
+      id,
+      contractType: 'L',
+      billNo: text(b.billNo),
+      contractNo,
+      outerNo,
+      status: 'JXZ',
+      statusRemark: '进行中',
+      cargoNames: [...new Set(cargo.map((c) => text(c.cargoName)))].join(','),
+      shipName: text(b.shipName),
+      voyageCode: text(b.voyageCode),
+      tradeType: text(b.tradeType),
+      workWay,
+      workWayRemark: workWay === 'ELTC' ? '箱边直装' : '装箱出库',
+      creatorCompany: text(user.profile.companyName),
+      creatorCompanyId: user.profile.companyId,
+      createTime: now(),
+    }
+    ordersOf(ctx.state).loads.unshift(listed)
+    const allCntrList = (Array.isArray(b.untrustedCntrList) ? (b.untrustedCntrList as Row[]) : []).map((c) =>
+      ids.includes(text(c.containerId)) ? entrusted(c, workWay) : freed(c),
+    )
+    area.loadDetails[String(id)] = { ...b, ...listed, allCntrList, cargoList: cargo }
+    return resultReply({ contractNo, outerNo }, '委托成功')
+  }
+  app.post(paths.loadStraightInsert, (ctx) => createStuffing(ctx, 'ELTC'))
+
+  app.post(paths.contractInSave, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = ctx.object()
+    if (!text(b.cargoName) || !Array.isArray(b.inCargoList) || b.inCargoList.length !== 1)
+      return fail('请填写入库货物', 1)
+    const area = dismountingState(ctx.state)
+    area.serial += 1
+    const id = 43900 + area.serial
+    const listed: OrderRecord = {
+      id,
+      outerNo: `RK2612${String(9000 + area.serial)}`,
+      billNo: text(b.billNo),
+      status: 'DRK',
+      statusRemark: '待入库',
+      cargoName: text(b.cargoName),
+      weight: b.weight,
+      cargoVol: b.cargoVol,
+      pieces: b.pieces,
+      pkgNam: text(b.pkgNam),
+      creatorCompany: text(user.profile.companyName),
+      creatorCompanyId: user.profile.companyId,
+      createTime: now(),
+    }
+    ordersOf(ctx.state).contractsIn.unshift(listed)
+    area.inDetails[String(id)] = { ...b, ...listed }
+    return resultReply(null, '保存成功')
+  })
+
+  app.post(paths.getContractInDetailById, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const detail = inDetailOf(ctx.state, text(ctx.json()).trim())
+    return resultReply(detail ? structuredClone(detail) : null)
+  })
+
+  app.post(paths.updateContractIn, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const b = ctx.object()
+    const detail = inDetailOf(ctx.state, b.id)
+    if (!detail) return fail('未查询到委托信息', 1)
+    if (detail.status !== 'DRK') return fail('该委托已入库，不能修改', 1)
+    Object.assign(detail, b)
+    const listed = ordersOf(ctx.state).contractsIn.find((r) => text(r.id) === text(b.id))
+    if (listed)
+      for (const k of ['billNo', 'cargoName', 'weight', 'cargoVol', 'pieces', 'pkgNam']) listed[k] = b[k]
+    return resultReply(null, '保存成功')
   })
 }

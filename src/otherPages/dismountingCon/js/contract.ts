@@ -34,6 +34,8 @@ export interface FieldCheck {
   value: unknown
   /** The message when the field is empty. */
   required: string
+  /** An empty field passes (its other rules apply only to a given value). */
+  optional?: boolean
   /** The pattern the text must match, and the message when it does not. */
   pattern?: RegExp
   invalid?: string
@@ -60,7 +62,7 @@ export const decimalQuantity = (value: unknown, messages: { required: string; in
 
 /** The message of a field's first failing rule, or '' when it passes. */
 export function fieldError(check: FieldCheck): string {
-  if (isBlankText(check.value)) return check.required
+  if (isBlankText(check.value)) return check.optional ? '' : check.required
   const text = textOf(check.value)
   if (check.pattern && !check.pattern.test(text)) return check.invalid ?? check.required
   if (check.max !== undefined && Number(text) > check.max) return check.overMax ?? ''
@@ -137,6 +139,37 @@ export function deriveStockSplit(typed: QuantityField, q: Quantities): Derived {
   const weight = Number(textOf(q.pieceWeight).trim())
   if (!Number.isFinite(pieces) || !Number.isFinite(weight)) return {}
   return { totalWeight: rounded(weight * pieces) }
+}
+
+/** Where a record keeps its three quantities. */
+export type QuantityKeys<R> = Record<QuantityField, keyof R>
+
+/** The cargo lines of the stuffing and stripping contracts. */
+export const CARGO_KEYS = { pieces: 'cargoPieces', pieceWeight: 'piecesWgt', totalWeight: 'cargoWgt' } as const
+/** The warehouse-in contract. */
+export const IN_KEYS = { pieces: 'pieces', pieceWeight: 'piecesWgt', totalWeight: 'weight' } as const
+
+/** Which of the three quantities a record field is, if any. */
+export function quantityOf<R>(keys: QuantityKeys<R>, key: keyof R): QuantityField | undefined {
+  return (Object.keys(keys) as QuantityField[]).find((f) => keys[f] === key)
+}
+
+/**
+ * A keystroke in one of the three quantities: the text is kept as typed, and what the rule derives
+ * from it is written into the other weight.
+ */
+export function typeQuantity<R extends object>(
+  record: R,
+  keys: QuantityKeys<R>,
+  typed: QuantityField,
+  text: string,
+  derive: (typed: QuantityField, q: Quantities) => Derived = deriveNewCargo,
+): void {
+  const r: Record<keyof R, unknown> = record
+  r[keys[typed]] = text
+  const d = derive(typed, { pieces: r[keys.pieces], pieceWeight: r[keys.pieceWeight], totalWeight: r[keys.totalWeight] })
+  if (d.pieceWeight !== undefined) r[keys.pieceWeight] = d.pieceWeight
+  if (d.totalWeight !== undefined) r[keys.totalWeight] = d.totalWeight
 }
 
 // ------------------------------------------------------------------ stock into warehouse-out
