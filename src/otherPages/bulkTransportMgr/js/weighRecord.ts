@@ -8,7 +8,7 @@ import { routeNames } from '@/app/routeNames'
 import { dateFormat, getDateStr } from '@/common/util'
 import { Base } from '@/otherPages/commonQuery/enableConfig/Base'
 import type { DrawerContext, FilterValues, ListHost } from '@/otherPages/commonQuery/enableConfig/types'
-import { buildUrl, navigateTo } from '@/platform/navigation'
+import { openPage } from '@/platform/openPage'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const withSeconds = (v: unknown) => (v === undefined || v === null || v === '' ? v : `${String(v)}:00`)
@@ -36,11 +36,7 @@ export const WeighRecordListConfig = new WeighRecordList({
     title: '过磅记录',
     fuzzyTip: '请输入过磅号',
     fuzzyKey: 'poundNo',
-    cardClick: (info) => {
-      navigateTo(buildUrl(routeNames.bulkWeighDetail, { info: info.rowData ?? null })).catch((err) =>
-        console.error('[weighRecord] detail not opened', err),
-      )
-    },
+    cardClick: (info) => openPage(routeNames.bulkWeighDetail, { info: info.rowData ?? null }, 'weighRecord'),
     drawerConfig: {
       title: '筛选',
       info: { carNo: null, createStartTime: null, createEndTime: null },

@@ -8,7 +8,7 @@ import { routeNames } from '@/app/routeNames'
 import { Base, toDetail } from '@/otherPages/commonQuery/enableConfig/Base'
 import type { PageLoad } from '@/components/pagedRecords'
 import type { CardInfo, FilterValues } from '@/otherPages/commonQuery/enableConfig/types'
-import { buildUrl, navigateTo } from '@/platform/navigation'
+import { openPage } from '@/platform/openPage'
 
 export type OwnerMode = 'add' | 'edit' | 'detail'
 
@@ -19,9 +19,7 @@ export function openOwner(card: CardInfo<CargoOwner>, operType: Exclude<OwnerMod
     getDetailById({ cargoId: row.cargoId }),
     routeNames.myCustomerCompanyAddEditDetail,
     (data) =>
-      navigateTo(buildUrl(routeNames.myCustomerCompanyAddEditDetail, { operType, info: data ?? null })).catch(
-        (err) => console.error('[cargoOwner] form not opened', err),
-      ),
+      openPage(routeNames.myCustomerCompanyAddEditDetail, { operType, info: data ?? null }, 'cargoOwner'),
   )
 }
 

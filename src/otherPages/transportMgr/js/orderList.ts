@@ -17,3 +17,9 @@ export const dispatchTabs = [
 
 /** A fleet user reads "订单列表" on either kind; anyone else the kind itself. */
 export const listTitle = (fleet: boolean, menuType: string): string => (fleet ? '订单列表' : menuType)
+
+/** The tab a page's query names (`tabCur`, as text or number) when it is one of `count` tabs, else null. */
+export function queryTab(value: unknown, count: number): number | null {
+  const n = parseInt(String(value ?? ''), 10)
+  return !Number.isNaN(n) && n >= 0 && n < count ? n : null
+}

@@ -4,7 +4,7 @@
  * visitor menu. No state and no requests.
  */
 import { routeNames } from '@/app/routeNames'
-import { navigateTo } from '@/platform/navigation'
+import { openPage } from '@/platform/openPage'
 import { showToast } from '@/platform/ui'
 
 /** An entry or a group of the server's visitor menu tree. */
@@ -85,7 +85,7 @@ function openMenuTarget(_id: number, path: string): void {
     showToast({ title: UPGRADING_TEXT, icon: 'none' })
     return
   }
-  navigateTo(path).catch((err) => console.error('[homeMenuConfig] cannot open', path, err))
+  openPage(path, undefined, 'homeMenuConfig')
 }
 
 const queryIcons = import.meta.glob<string>('/src/static/queryIcon/*.svg', { eager: true, import: 'default' })
