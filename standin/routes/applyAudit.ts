@@ -19,6 +19,7 @@ import { applyAuditPaths } from '../../src/api/urls/paths/applyAudit.ts'
 import type { OrdersFixture } from '../fixtures/orders.ts'
 import { fixtureCompanies } from '../fixtures/users.ts'
 import { EXPIRED, currentUser } from './platform.ts'
+import { text } from '../values.ts'
 
 type Row = Record<string, unknown>
 type Profile = NonNullable<ReturnType<typeof currentUser>>['profile']
@@ -32,7 +33,6 @@ addFixtures((s) => {
   s.applyAudit = { seeded: false } satisfies ApplyAuditState
 })
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 /** The applications as the write area stores them (with their container rows). */

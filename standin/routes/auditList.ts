@@ -19,6 +19,7 @@ import { checkOrderPaths } from '../../src/api/urls/paths/checkOrder.ts'
 import type { OrderRecord, OrdersFixture } from '../fixtures/orders.ts'
 import { companyIds } from '../fixtures/users.ts'
 import { EXPIRED, currentUser } from './platform.ts'
+import { text } from '../values.ts'
 
 type Ctx = RouteContext<StandinState>
 type Profile = NonNullable<ReturnType<typeof currentUser>>['profile']
@@ -101,8 +102,6 @@ function filterOf(b: Record<string, unknown>, key: string): Record<string, unkno
   const raw = b[key]
   return raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function applicationPage(ctx: Ctx) {
   const user = currentUser(ctx)

@@ -9,6 +9,7 @@ import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { bulkTransportPaths } from '../../src/api/urls/paths/bulkTransport.ts'
 import { EXPIRED, currentUser } from './platform.ts'
+import { text } from '../values.ts'
 
 type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
@@ -24,7 +25,6 @@ interface BulkTransportArea {
 }
 
 const AREA = 'bulkTransport'
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const refuse = (msg: string) => ({ code: 1, msg, result: null })
 const STATUS_NAMES: Record<string, string> = { WJD: '未接单', YJD: '已接单', JJD: '不接单' }
 const GATE_NAMES: Record<string, string> = {

@@ -72,7 +72,6 @@ addFixtures((s) => {
   s.configList = { stock: stockLines() } satisfies ConfigListState
 })
 
-
 const area = (s: StandinState) => s.configList as ConfigListState
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''

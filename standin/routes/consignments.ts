@@ -14,6 +14,7 @@ import type { StandinApp } from '../types.ts'
 import { consignPaths } from '../../src/api/urls/paths/consign.ts'
 import { cargoOwnerPaths } from '../../src/api/urls/paths/cargoOwner.ts'
 import { EXPIRED, currentUser } from './platform.ts'
+import { text } from '../values.ts'
 
 type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
@@ -31,8 +32,6 @@ export interface ConsignBook {
 }
 
 export const consignBook = (state: StandinState): ConsignBook => state[AREA] as ConsignBook
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 function body(ctx: Ctx): Row {
   const b = ctx.json<unknown>()

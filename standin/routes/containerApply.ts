@@ -17,6 +17,7 @@ import { containerApplyPaths } from '../../src/api/urls/paths/containerApply.ts'
 import { orderFixtures, type OrderRecord, type OrdersFixture } from '../fixtures/orders.ts'
 import { companyRelations } from '../fixtures/pickers.ts'
 import { EXPIRED, currentUser } from './platform.ts'
+import { text } from '../values.ts'
 
 type Row = Record<string, unknown>
 type Application = Row & { id: number; containerInfoList: Row[] }
@@ -45,7 +46,6 @@ const SERVER_FIELDS = [
   'createTime',
 ]
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const kind = (r: Row) => text(r.containerSize) + text(r.containerType)
 
 function row(size: number, type: string, num: number, code: string, name: string, special = false): Row {

@@ -15,11 +15,11 @@ import { onlineOrderPaths } from '../../src/api/urls/paths/onlineOrder.ts'
 import type { OrdersFixture } from '../fixtures/orders.ts'
 import { onlineOrderOf } from './onlineOrder.ts'
 import { EXPIRED, currentUser, platformState } from './platform.ts'
+import { text } from '../values.ts'
 
 type Row = Record<string, unknown>
 type User = NonNullable<ReturnType<typeof currentUser>>
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const held = (c: Row) => text(c.transportCompanyId) !== ''
 const isVoid = (c: Row) => c.status === 'YZF'
 const kindOf = (c: Row) => text(c.containerSize) + text(c.containerType)

@@ -9,6 +9,7 @@ import type { StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { containerApplyPaths } from '../../src/api/urls/paths/containerApply.ts'
 import { EXPIRED, currentUser } from './platform.ts'
+import { text } from '../values.ts'
 
 type Row = Record<string, unknown>
 
@@ -36,8 +37,6 @@ export const exportVoyages = voyageSeeds.map(([shipCode, voyageCode, type, initi
   initialLiner,
   berthTime,
 }))
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** Another live (not void) application that holds the bill number. */
 function billTaken(s: StandinState, billNo: string, id: unknown): boolean {

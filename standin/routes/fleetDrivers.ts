@@ -12,6 +12,7 @@ import { driverTransportPaths } from '../../src/api/urls/paths/driverTransport.t
 import { transportMgrPaths } from '../../src/api/urls/paths/transportMgr.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 import { FIXTURE_DRIVER_ID } from '../fixtures/orders.ts'
+import { text } from '../values.ts'
 
 type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
@@ -25,7 +26,6 @@ interface FleetDrivers {
 }
 
 const AREA = 'fleetDrivers'
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const pic = (name: string) => [{ url: `/standin/${name}.jpg`, name: `${name}.jpg` }]
 
 function platformDriver(id: string, name: string, phone: string, carNo: string, pictures: boolean): Row {

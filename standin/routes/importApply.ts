@@ -10,6 +10,7 @@ import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { containerApplyPaths } from '../../src/api/urls/paths/containerApply.ts'
 import { EXPIRED, currentUser } from './platform.ts'
+import { text } from '../values.ts'
 
 type Row = Record<string, unknown>
 
@@ -74,8 +75,6 @@ function freeBills(): Record<string, Row[]> {
 addFixtures((s) => {
   s.importApply = { bills: freeBills() }
 })
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The lookup rows of a stored import application's bill: its containers with its header. */
 function billOfApplication(s: StandinState, billNo: string): Row[] {

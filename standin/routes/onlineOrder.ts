@@ -24,6 +24,7 @@ import { onlineOrderPaths } from '../../src/api/urls/paths/onlineOrder.ts'
 import { orderFixtures, type OrderRecord, type OrdersFixture } from '../fixtures/orders.ts'
 import { companyIds } from '../fixtures/users.ts'
 import { EXPIRED, currentUser } from './platform.ts'
+import { text } from '../values.ts'
 
 type Row = Record<string, unknown>
 
@@ -55,7 +56,6 @@ interface OnlineOrderState {
   nextId: number
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const copy = <T>(v: T): T => JSON.parse(JSON.stringify(v)) as T
 
 const SUPPLIERS: Record<string, string> = {

@@ -18,6 +18,7 @@ import { DRIVER_COMPANY_ID, companyIds } from '../fixtures/users.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 import { transportArea } from './transport.ts'
 import { gateCheckArea } from './gateCheck.ts'
+import { text } from '../values.ts'
 
 type Ctx = RouteContext<StandinState>
 type Profile = NonNullable<ReturnType<typeof currentUser>>['profile']
@@ -75,8 +76,6 @@ function rule(list: ListName) {
   if (list === 'transports') return visible.transports
   return visible.contracts
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A filter of one record: which field it tests and how. */
 type Test = (record: OrderRecord, filter: Record<string, unknown>) => boolean

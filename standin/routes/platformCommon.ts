@@ -81,7 +81,7 @@ export function bare(ctx: Ctx): string {
   return body === undefined || body === null || typeof body === 'object' ? '' : String(body)
 }
 
-export const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+export { text } from '../values.ts'
 export const md5 = (v: string) => createHash('md5').update(v).digest('hex')
 export const PHONE = /^1\d{10}$/
 

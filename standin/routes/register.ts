@@ -15,6 +15,7 @@ import type { StandinApp } from '../types.ts'
 import { carMgrPaths } from '../../src/api/urls/paths/carMgr.ts'
 import { driverPaths } from '../../src/api/urls/paths/driver.ts'
 import { platformState } from './platform.ts'
+import { text } from '../values.ts'
 
 export interface StandinVehicleFile {
   id: string
@@ -68,8 +69,6 @@ addFixtures((s: StandinState) => {
 })
 
 const areaOf = (s: StandinState) => s.register as RegisterState
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function registerRegister(app: StandinApp): void {
   // One path, three uses: the whole list, a fuzzy search, and the look-up of one plate.

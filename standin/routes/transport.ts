@@ -18,6 +18,7 @@ const UPLOAD_PATH = '/platformmgr/file/upload'
 import { companyIds } from '../fixtures/users.ts'
 import { FIXTURE_DRIVER_ID } from '../fixtures/orders.ts'
 import { EXPIRED, currentUser } from './platform.ts'
+import { text } from '../values.ts'
 
 type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
@@ -33,7 +34,6 @@ interface TransportArea {
 
 const AREA = 'transport'
 const FLEET_USER = '105'
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** A refusal in the container service's form. */
 const refuse = (msg: string) => ({ code: 1, msg, result: null })
 

@@ -49,7 +49,7 @@ async function choose(name: string, row = 0) {
 describe('add driver', () => {
   it('sends nothing for "确定" before a choice (saying why), nor a search for an empty name', async () => {
     s = await startFleet('addDriver')
-    expect(add().find('.ad-submit').classes()).toContain('ad-submit--pale')
+    expect(add().find('.ad-submit').attributes('aria-disabled')).toBe('true')
     await tap(add().find('.ad-submit'))
     expect(uiStub.showToast).toHaveBeenCalledWith({ title: '请先查询司机', icon: 'none' })
     uiStub.showToast.mockClear()
@@ -73,7 +73,7 @@ describe('add driver', () => {
       '苏A12345',
     ])
     expect(shownPictures()).toEqual(['picture', 'picture', 'picture'])
-    expect(add().find('.ad-submit').classes()).not.toContain('ad-submit--pale')
+    expect(add().find('.ad-submit').attributes('aria-disabled')).toBe('false')
   })
 
   it('drops the chosen driver on one typed character, and "确定" then sends nothing', async () => {

@@ -6,7 +6,8 @@ import type { JobTask } from '@/api/records/transport'
 import type { DictRow } from '@/api/types'
 import { computeQuantity, genKeyData, genLabelDatas } from '@/otherPages/commonQuery/enableConfig/Base'
 import type { CardContentMap, CardInfo, CardPropMap } from '@/otherPages/commonQuery/enableConfig/types'
-import { sentRow } from './transportMgr'
+import { dispatchDetailRows, sentRow } from './transportMgr'
+import { textOf as text } from '@/common/util'
 
 const QR_KEYS = ['carNo', 'taskNo', 'driverId', 'driverName', 'vehicleInOutId', 'vehicleInOutStatus'] as const
 
@@ -60,7 +61,6 @@ export type TaskRecord = JobTask & {
   planVolume?: number | string | null
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const card = <R extends object>(prop: CardPropMap<R>, content: CardContentMap<R>, row: R): CardInfo<R> => ({
   ...genKeyData(prop, row),
   cardContent: genLabelDatas(content, row),
@@ -86,28 +86,14 @@ export function qrCard(info: JobTask): CardInfo<JobTask> {
 const BADGE = '#5D9DF9'
 
 export function detailCard(info: TaskRecord): CardInfo<TaskRecord> {
-  return card(
+  return card<TaskRecord>(
     {
       title: { dataKey: 'detailNo' },
       businessType: { dataKey: 'workProcessName' },
       extra: { dataKey: 'dispatchDetailStatusName' },
       extraColor: { default: BADGE },
     },
-    {
-      委托单位: { dataKey: 'consignCompanyName' },
-      船舶名称: { dataKey: 'shipName' },
-      航次: { dataKey: 'voyage' },
-      泊位: { dataKey: 'berthName' },
-      货主单位: { dataKey: 'customerCompanyName' },
-      '货名/委托量': {
-        computeFunc: (r) =>
-          `${text(r.goodsVarietyName)}/${computeQuantity(r.consignWeight, r.consignPieces, r.consignVolume)}`,
-      },
-      车牌号: { dataKey: 'carNo' },
-      车队: { dataKey: 'fleetName' },
-      现场协调电话: { dataKey: 'coordinationPhone' },
-      车辆进出时间: { computeFunc: (r) => `${text(r.planStartTime)}--${text(r.planEndTime)}` },
-    },
+    dispatchDetailRows,
     info,
   )
 }

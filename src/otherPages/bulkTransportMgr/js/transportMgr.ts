@@ -18,7 +18,7 @@ import type { HttpAnswer, ResultReply } from '@/api/types'
 import { publicQueryUrls } from '@/api/urls/publicQueryUrls'
 import { consignUrls } from '@/api/urls/consignUrls'
 import { routeNames } from '@/app/routeNames'
-import { getDateStr } from '@/common/util'
+import { getDateStr, textOf as text } from '@/common/util'
 import { underOverlay } from '@/composables/useOverlayRequest'
 import { showToast } from '@/platform/ui'
 import { drawerChip, goodsVarietyPicker } from '@/otherPages/commonQuery/enableConfig/drawer/sharedConditions'
@@ -50,9 +50,24 @@ export function sentRow(row: JobTask | undefined): Record<string, unknown> {
   return copy
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 // ---------------------------------------------------------------- card maps
+
+/** The rows of a dispatch detail, on the driver's order card and on the task's detail page alike. */
+export const dispatchDetailRows: CardContentMap<VehicleDispatchDetail> = {
+  委托单位: { dataKey: 'consignCompanyName' },
+  船舶名称: { dataKey: 'shipName' },
+  航次: { dataKey: 'voyage' },
+  泊位: { dataKey: 'berthName' },
+  货主单位: { dataKey: 'customerCompanyName' },
+  '货名/委托量': {
+    computeFunc: (r) =>
+      `${text(r.goodsVarietyName)}/${computeQuantity(r.consignWeight, r.consignPieces, r.consignVolume)}`,
+  },
+  车牌号: { dataKey: 'carNo' },
+  车队: { dataKey: 'fleetName' },
+  现场协调电话: { dataKey: 'coordinationPhone' },
+  车辆进出时间: { computeFunc: (r) => `${text(r.planStartTime)}--${text(r.planEndTime)}` },
+}
 
 export const tab1: { prop: CardPropMap<TransportRow>; content: CardContentMap<TransportRow> } = {
   prop: {
@@ -69,19 +84,7 @@ export const tab1: { prop: CardPropMap<TransportRow>; content: CardContentMap<Tr
     dispatchDetail: { default: true },
   },
   content: {
-    委托单位: { dataKey: 'consignCompanyName' },
-    船舶名称: { dataKey: 'shipName' },
-    航次: { dataKey: 'voyage' },
-    泊位: { dataKey: 'berthName' },
-    货主单位: { dataKey: 'customerCompanyName' },
-    '货名/委托量': {
-      computeFunc: (r) =>
-        `${text(r.goodsVarietyName)}/${computeQuantity(r.consignWeight, r.consignPieces, r.consignVolume)}`,
-    },
-    车牌号: { dataKey: 'carNo' },
-    车队: { dataKey: 'fleetName' },
-    现场协调电话: { dataKey: 'coordinationPhone' },
-    车辆进出时间: { computeFunc: (r) => `${text(r.planStartTime)}--${text(r.planEndTime)}` },
+    ...dispatchDetailRows,
     计划位置: { dataKey: 'warehouseStr' },
   },
 }

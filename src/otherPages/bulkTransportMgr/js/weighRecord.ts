@@ -5,12 +5,11 @@
 import { poundBillPage } from '@/api/bulkTransportApi'
 import type { PoundBill } from '@/api/records/transport'
 import { routeNames } from '@/app/routeNames'
-import { dateFormat, getDateStr } from '@/common/util'
+import { dateFormat, getDateStr, textOf as text } from '@/common/util'
 import { Base } from '@/otherPages/commonQuery/enableConfig/Base'
 import type { DrawerContext, FilterValues, ListHost } from '@/otherPages/commonQuery/enableConfig/types'
 import { openPage } from '@/platform/openPage'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const withSeconds = (v: unknown) => (v === undefined || v === null || v === '' ? v : `${String(v)}:00`)
 
 /** The default period: 00:00 three days ago up to now, without seconds. */

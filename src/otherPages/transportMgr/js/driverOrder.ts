@@ -8,6 +8,7 @@ import type { Id } from '@/api/records/common'
 import type { TpContainerTransport, WorkGuide } from '@/api/records/container'
 import { parseBusinessType } from '@/common/dictionary'
 import { booksSecondWindow } from './leg'
+import { textOf as t } from '@/common/util'
 
 export const driverTabs = [
   { name: '未接单', code: 'WJD' },
@@ -107,8 +108,6 @@ export const reserveBody = (f: ReservationForm, id: Id | undefined) => ({
   secondReservationStartTime: f.secondReservationStartTime,
   id,
 })
-
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The guide's three drawn texts: container, ship and voyage, business type. */
 export const guideTexts = (g: WorkGuide) => ({

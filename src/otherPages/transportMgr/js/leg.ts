@@ -5,6 +5,7 @@
  */
 import type { Id } from '@/api/records/common'
 import type { TpContainerTransport } from '@/api/records/container'
+import { parseContractStatusColor, parseParam } from '@/common/dictionary'
 import { formatCardDate } from '@/otherPages/orderCard/card/cardDate'
 
 type Leg = Pick<
@@ -23,6 +24,7 @@ type Leg = Pick<
   | 'effectiveTime'
   | 'businessType'
   | 'workType'
+  | 'contractStatus'
 >
 
 const blank = (v: unknown): boolean => v === undefined || v === null || v === ''
@@ -52,6 +54,12 @@ export const shownContainerNo = (leg: Leg): string =>
 /** "ship(voyage)" when both are known, else nothing. */
 export const shipVoyageText = (leg: Leg): string =>
   blank(leg.shipName) || blank(leg.voyageCode) ? '' : `${str(leg.shipName)}(${str(leg.voyageCode)})`
+
+/** The leg's state as its detail pages show it: the dictionary's text and colour; no state, no text. */
+export const legStatus = (leg: Leg): { text: string; color: string } => ({
+  text: leg.contractStatus ? String(parseParam('ContractStatusType', leg.contractStatus)) : '',
+  color: parseContractStatusColor(leg.contractStatus),
+})
 
 /** The validity as its date part. */
 export const validityDate = (leg: Leg): string => formatCardDate(leg.effectiveTime, 'yyyy-MM-dd')
