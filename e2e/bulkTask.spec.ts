@@ -1,5 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test'
-import { expect, postedBodies, signedInAs, test, waitPosted } from './support'
+import type { Page } from '@playwright/test'
+import { expect, postedBodies, shot, signedInAs, test, topPage as top, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/bulkTransportMgr/Index'
@@ -11,13 +11,6 @@ const BILL = 'otherPages/bulkTransportMgr/WeighDetail'
 const TASK_INF = '/bulkgoods/app/vehicleDispatchDetail/jobTaskInf'
 const APPLY_OUT = '/bulkgoods/app/vehicleDispatchDetail/applyVehicleOut'
 const BILLS = '/bulkgoods/app/vehicleDispatchDetail/poundBillPage'
-
-const top = (app: Page) => app.locator('.page-host.page-top')
-
-async function shot(app: Page, info: TestInfo, name: string) {
-  await expect(app.locator('.app-loading')).toHaveCount(0)
-  await app.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), animations: 'disabled' })
-}
 
 async function inProgress(app: Page) {
   await signedInAs(app, 'driver01')

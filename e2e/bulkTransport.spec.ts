@@ -1,5 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test'
-import { expect, postedBodies, signedInAs, test, waitPosted } from './support'
+import type { Page } from '@playwright/test'
+import { expect, postedBodies, shot, signedInAs, test, topPage as top, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/bulkTransportMgr/Index'
@@ -7,13 +7,6 @@ const DETAILS = '/bulkgoods/app/vehicleDispatchDetail/dispatchDetailPage'
 const TASKS = '/bulkgoods/app/vehicleDispatchDetail/jobTaskPage'
 const UPDATE = '/bulkgoods/app/vehicleDispatchDetail/updateVehicleDispatchDetail'
 const APPLY_IN = '/bulkgoods/app/vehicleDispatchDetail/applyVehicleIn'
-
-const top = (app: Page) => app.locator('.page-host.page-top')
-
-async function shot(app: Page, info: TestInfo, name: string) {
-  await expect(app.locator('.app-loading')).toHaveCount(0)
-  await app.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), animations: 'disabled' })
-}
 
 async function openOrders(app: Page) {
   await signedInAs(app, 'driver01')

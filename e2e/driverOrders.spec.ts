@@ -1,5 +1,5 @@
-import type { Page, TestInfo } from '@playwright/test'
-import { expect, signedInAs, test, waitPosted } from './support'
+import type { Page } from '@playwright/test'
+import { expect, shot, signedInAs, test, topPage as top, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const DESK = 'otherPages/transportMgr/DriverOrder'
@@ -7,13 +7,6 @@ const LEG = 'otherPages/transportMgr/driver/OrderDetail'
 const ACCEPT = '/container/app/tpContainerTransport/acceptOrder'
 const RESERVE = '/container/app/tpContainerTransport/reserve'
 const CONFIRM = '/container/app/tpContainerTransport/returnCntrConfirm'
-
-const top = (app: Page) => app.locator('.page-host.page-top')
-
-async function shot(app: Page, info: TestInfo, name: string) {
-  await expect(app.locator('.app-loading')).toHaveCount(0)
-  await app.screenshot({ path: info.outputPath(`${name}-${info.project.name}.png`), animations: 'disabled' })
-}
 
 async function desk(app: Page) {
   await signedInAs(app, 'driver01')

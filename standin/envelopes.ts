@@ -14,6 +14,9 @@ export const rowsReply = (rows: unknown[], total = rows.length, msg = '查询成
 /** `container`, `bulkgoods`, `cms`, `platformmgr`, `multitransport` answers: code 0 on success. */
 export const resultReply = (result: unknown, msg = '', code = 0) => ({ code, msg, result })
 
+/** A refusal in those services' form: code 1, the reason, no result. */
+export const resultRefusal = (msg: string) => resultReply(null, msg, 1)
+
 /** A paged `result`: the page of `records` out of all, 10 a page unless asked otherwise. */
 export function recordsPage<T>(all: T[], current = 1, size = 10) {
   const c = Math.max(1, Number(current) || 1)

@@ -4,7 +4,7 @@
  * (one refused on accept) and tasks in every gate state that sets the card's buttons apart.
  */
 import type { RouteContext } from '../core.ts'
-import { resultReply, rowsReply } from '../envelopes.ts'
+import { resultRefusal as refuse, resultReply, rowsReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { bulkTransportPaths } from '../../src/api/urls/paths/bulkTransport.ts'
@@ -25,7 +25,6 @@ interface BulkTransportArea {
 }
 
 const AREA = 'bulkTransport'
-const refuse = (msg: string) => ({ code: 1, msg, result: null })
 const STATUS_NAMES: Record<string, string> = { WJD: '未接单', YJD: '已接单', JJD: '不接单' }
 const GATE_NAMES: Record<string, string> = {
   SQJZ: '申请进闸',

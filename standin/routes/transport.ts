@@ -5,7 +5,7 @@
  * state and enough of them to page.
  */
 import type { RouteContext } from '../core.ts'
-import { recordsPage, resultReply } from '../envelopes.ts'
+import { recordsPage, resultRefusal as refuse, resultReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { transportMgrPaths } from '../../src/api/urls/paths/transportMgr.ts'
@@ -34,8 +34,6 @@ interface TransportArea {
 
 const AREA = 'transport'
 const FLEET_USER = '105'
-/** A refusal in the container service's form. */
-const refuse = (msg: string) => ({ code: 1, msg, result: null })
 
 const FLEET = { id: companyIds.fleet, name: '顺达运输车队有限公司' }
 const two = (n: number) => String(n).padStart(2, '0')

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages } from '@/platform/navigation'
-import { uiStub } from '../orderCard/uiStub'
+import { uiStub, toastTitles } from '../orderCard/uiStub'
 import {
   DISPATCH,
   DISPATCH_DETAIL_READ,
@@ -24,7 +24,6 @@ afterEach(() => {
   vi.clearAllMocks()
 })
 
-const toasts = () => uiStub.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const page = () => s.page()
 const rows = () => page().findAll('.dc-row')
 
@@ -47,7 +46,7 @@ const count = (row: number, kind = 0) =>
 describe('dispatch of an order', () => {
   it('refuses to load without an order id', async () => {
     s = await startFleet('transportMgrCarDispatchCar', { operationType: 1 })
-    expect(toasts()).toEqual(['请输入订单id'])
+    expect(toastTitles()).toEqual(['请输入订单id'])
     expect(s.sent(UNDISPATCHED)).toHaveLength(0)
   })
 
@@ -58,26 +57,26 @@ describe('dispatch of an order', () => {
     expect(rows()[0].find('.dc-heading').text()).toBe('派车信息1')
 
     await tap(rows()[0].find('.dc-add'))
-    expect(toasts()).toEqual(['请先分配箱型再添加派车'])
+    expect(toastTitles()).toEqual(['请先分配箱型再添加派车'])
     await plus(0)
     await plus(0)
     await tap(rows()[0].find('.dc-add'))
     expect(rows()).toHaveLength(2)
     await plus(1)
     await plus(1)
-    expect(toasts()).toContain('20GP箱型最大分配3个')
+    expect(toastTitles()).toContain('20GP箱型最大分配3个')
     await vi.waitFor(() => expect(count(1)).toBe('1'))
     uiStub.showToast.mockClear()
     await tap(rows()[1].find('.dc-add'))
-    expect(toasts()).toEqual(['可分配箱型数量均已达到可分配的最大值'])
+    expect(toastTitles()).toEqual(['可分配箱型数量均已达到可分配的最大值'])
 
     uiStub.showToast.mockClear()
     await tap(page().find('.dc-submit'))
-    expect(toasts()).toEqual(['司机姓名不能为空'])
+    expect(toastTitles()).toEqual(['司机姓名不能为空'])
     await pickDriver(0, '张师傅')
     expect(s.sent(DRIVERS).at(-1)?.json).toEqual({ status: 'enable' })
     await tap(page().find('.dc-submit'))
-    expect(toasts().at(-1)).toBe('派车信息2：司机姓名不能为空')
+    expect(toastTitles().at(-1)).toBe('派车信息2：司机姓名不能为空')
     await pickDriver(1, '李师傅')
     expect((rows()[1].find('.dc-phone input').element as HTMLInputElement).value).toBe('13900000002')
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
 import DateRangePicker from '@/components/DateRangePicker.vue'
 import SuggestSearchBar from '@/components/SuggestSearchBar.vue'
-import { uiStub } from '../orderCard/uiStub'
+import { uiStub, toastTitles } from '../orderCard/uiStub'
 import { can, settle, startFleet, tap, type Stack } from './fleetStack'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
@@ -28,7 +28,6 @@ const cards = () => page().findAll('.card-frame')
 const card = (text: string) => cards().find((c) => c.text().includes(text))!
 const button = (c: ReturnType<typeof card>, text: string) =>
   c.findAll('.ct-button').find((b) => b.text() === text)!
-const toasts = () => uiStub.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const filters = (path: string) =>
   s.sent(path).map((r) => r.json as { current: number; tpContainerTransportVo: unknown })
 
@@ -117,7 +116,7 @@ describe('accept and book', () => {
     const windowDialog = page().find('.do-window')
     expect(windowDialog.isVisible()).toBe(true)
     await tap(windowDialog.find('.md-btn-confirm'))
-    expect(toasts()).toContain('请选择开始时间和结束时间')
+    expect(toastTitles()).toContain('请选择开始时间和结束时间')
     const picker = page().findComponent(DateRangePicker)
     picker.vm.$emit('confirm', ['2026-12-29 08:00:00', '2026-12-29 11:00:00'])
     await settle()
@@ -138,7 +137,7 @@ describe('accept and book', () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-12-28T09:30:00+08:00') })
     s = await openDesk({ tabCur: '2' })
     await tap(button(card('BD2612T008'), '预约'))
-    expect(toasts()).toContain('订单已过期，请联系车队')
+    expect(toastTitles()).toContain('订单已过期，请联系车队')
     const win = page().find('.do-window')
     expect(win.exists() && win.isVisible()).toBe(false)
     await tap(button(card('BD2612T007-2'), '预约'))

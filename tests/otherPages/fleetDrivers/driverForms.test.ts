@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { uiStub } from '../orderCard/uiStub'
+import { uiStub, toastTitles } from '../orderCard/uiStub'
 import {
   ADD,
   ADD_DRIVER,
@@ -34,7 +34,6 @@ const pictureSources = () =>
 /** Requests to a path or below it, with their raw bodies. */
 const raw = (path: string) =>
   s.wire.requests.filter((r) => r.path === path || r.path.startsWith(path + '/')).map((r) => [r.path, r.body])
-const toastTitles = () => uiStub.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 
 /** Types a name, asks "查询" and confirms the `row`-th driver found. */
 async function choose(name: string, row = 0) {

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import ImageUploader from '@/components/ImageUploader.vue'
 import ContainerNoCells from '@/otherPages/transportMgr/components/ContainerNoCells.vue'
 import { getCurrentPages } from '@/platform/navigation'
-import { uiStub } from '../orderCard/uiStub'
+import { uiStub, toastTitles } from '../orderCard/uiStub'
 import { settle, startFleet, tap, type Stack } from './fleetStack'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
@@ -22,7 +22,6 @@ afterEach(() => {
 })
 
 const page = () => s.page()
-const toasts = () => uiStub.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 describe('container number cells', () => {
   const cells = () => {
@@ -38,7 +37,7 @@ describe('container number cells', () => {
     const { w, inputs } = cells()
     inputs[0].element.focus()
     await type(inputs[0], '7')
-    expect(toasts()).toEqual(['请输入英文字母'])
+    expect(toastTitles()).toEqual(['请输入英文字母'])
     expect((inputs[0].element as HTMLInputElement).value).toBe('')
     expect(document.activeElement).toBe(inputs[0].element)
     for (const [i, ch] of [...'tstu'].entries()) await type(inputs[i], ch)
@@ -46,7 +45,7 @@ describe('container number cells', () => {
     // No focus passes from the fourth letter to the first digit.
     expect(document.activeElement).toBe(inputs[3].element)
     await type(inputs[4], 'A')
-    expect(toasts().at(-1)).toBe('请输入整数数字')
+    expect(toastTitles().at(-1)).toBe('请输入整数数字')
     for (const [i, ch] of [...'0000009'].entries()) await type(inputs[4 + i], ch)
     expect(w.emitted('change')?.at(-1)).toEqual(['TSTU0000009'])
     w.unmount()
@@ -113,7 +112,7 @@ describe('driver box data', () => {
     s = await open({ id: 32072, containerNo: 'TSTU0000008', completCntrFlag: '0', workType: 'HZ' })
     expect(s.sent(SCAN_IN_GATE)).toHaveLength(0)
     await tap(page().find('.bi-submit'))
-    expect(toasts()).toEqual(['请输入铅封号'])
+    expect(toastTitles()).toEqual(['请输入铅封号'])
     const seal = page().find('.bi-seal input')
     ;(seal.element as HTMLInputElement).value = 'ab-12'
     await seal.trigger('input')

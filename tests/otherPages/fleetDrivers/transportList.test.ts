@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack } from '@/platform/navigation'
-import { uiStub } from '../orderCard/uiStub'
+import { uiStub, toastTitles } from '../orderCard/uiStub'
 import {
   ADD_CAR,
   CAR_DETAIL,
@@ -42,7 +42,6 @@ const dialogOpen = () => {
 const lastFilter = () =>
   (s.sent(FLEET_ORDERS).at(-1)?.json as { tpContainerTransportVo: unknown }).tpContainerTransportVo
 const deletes = () => s.wire.requests.filter((r) => r.path.startsWith(DELETE_CAR + '/'))
-const toasts = () => uiStub.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 
 describe('fleet order list', () => {
   it('titles a fleet user "订单列表" and sends each tab its dispatch state', async () => {
@@ -171,7 +170,7 @@ describe('plate form', () => {
       }
       uiStub.showToast.mockClear()
       await submit()
-      expect(toasts()).toEqual([message])
+      expect(toastTitles()).toEqual([message])
     }
     expect(s.sent(ADD_CAR)).toHaveLength(0)
     expect(form().find('.cf-front .cf-unit').text()).toBe('KG')
@@ -246,6 +245,6 @@ describe('plate form', () => {
     )
     expect((field('cf-car-no').element as HTMLInputElement).value).toBe('')
     await submit()
-    expect(toasts()).toEqual(['请输入车牌号'])
+    expect(toastTitles()).toEqual(['请输入车牌号'])
   })
 })

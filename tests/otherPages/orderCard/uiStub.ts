@@ -10,3 +10,9 @@ export const uiStub = {
   showActionSheet: vi.fn(async () => -1),
   previewImage: vi.fn(),
 }
+
+/** The titles of every toast shown so far, in order (a toast given as bare text is its own title). */
+export const toastTitles = (): string[] =>
+  uiStub.showToast.mock.calls.map(([o]: unknown[]) =>
+    typeof o === 'string' ? o : String((o as { title?: unknown }).title ?? ''),
+  )

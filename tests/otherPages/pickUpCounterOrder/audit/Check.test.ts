@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
 import { buildUrl, getCurrentPages, navigateTo, parseJsonParam } from '@/platform/navigation'
-import { uiStub } from '../../orderCard/uiStub'
+import { uiStub, toastTitles } from '../../orderCard/uiStub'
 import type { CannedAnswer } from '../../../support/wire'
 import { CHECK, COMPLETE, pageDrawn, settle, startAudit, type Stack } from './auditStack'
 
@@ -34,7 +34,6 @@ const button = (text: string) =>
     .findAll('.van-button')
     .find((b) => b.text() === text)
 const remarkField = () => page().find('.ac-remark textarea')
-const toasts = () => uiStub.showToast.mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
 const auditBodies = () => s.wire.requests.filter((r) => r.path === AUDIT).map((r) => r.body)
 
 async function tap(text: string) {
@@ -129,12 +128,12 @@ describe('auditing', () => {
     try {
       later()
       await tap('未通过')
-      expect(toasts()).toEqual(['请填写审核备注'])
+      expect(toastTitles()).toEqual(['请填写审核备注'])
       await type('x')
       await type('')
       later()
       await tap('未通过')
-      expect(toasts()).toEqual(['请填写审核备注', '请填写审核备注'])
+      expect(toastTitles()).toEqual(['请填写审核备注', '请填写审核备注'])
       expect(auditBodies()).toEqual([])
 
       await type('  ')
@@ -167,7 +166,7 @@ describe('auditing', () => {
     )
     await tap('通过')
     await pageDrawn(s, COMPLETE)
-    expect(toasts()).toContain('操作成功')
+    expect(toastTitles()).toContain('操作成功')
     const query = getCurrentPages().at(-1)!.options
     expect(parseJsonParam(query.auditResult)).toMatchObject({ id: 11003, auditResult: 'SHYTG' })
     // the application as read when the page opened: still waiting for the container company
@@ -207,7 +206,7 @@ describe('auditing', () => {
 
   it('reads nothing without an id', async () => {
     await openCheck('xggs01', { busType: 'E', flag: false })
-    expect(toasts()).toEqual(['请输入订单id'])
+    expect(toastTitles()).toEqual(['请输入订单id'])
     expect(s.sent(DETAIL_INFO)).toEqual([])
     expect(page().find('.detail-item').exists()).toBe(false)
   })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
-import { uiStub } from '../../orderCard/uiStub'
+import { uiStub, toastTitles } from '../../orderCard/uiStub'
 import {
   COMPLETE,
   ENTRUST,
@@ -48,7 +48,6 @@ const dialogOpen = () => {
   const d = page().find('.md-popup')
   return d.exists() && d.isVisible()
 }
-const toastTitles = () => uiStub.showToast.mock.calls.map((c) => (c[0] as { title: string }).title)
 
 async function tap(el: { trigger(e: string): Promise<void> }) {
   await el.trigger('click')
