@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
 import DateRangePicker from '@/components/DateRangePicker.vue'
 import SuggestSearchBar from '@/components/SuggestSearchBar.vue'
-import { uiStub, toastTitles } from '../orderCard/uiStub'
+import { toastTitles } from '../orderCard/uiStub'
 import { can, settle, startFleet, tap, type Stack } from './fleetStack'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
