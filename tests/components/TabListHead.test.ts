@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import TabListHead from '@/components/TabListHead.vue'
+
+const named = (...names: string[]) => names.map((name) => ({ name }))
+const head = (props: Record<string, unknown>) =>
+  mount(TabListHead, { props: { title: '列表', tabCur: 0, ...props }, global: { plugins: [createPinia()] } })
+const fontOf = (w: ReturnType<typeof head>) => (w.find('.wuc-name').element as HTMLElement).style.fontSize
+
+describe('tab-list head', () => {
+  it.each([
+    ['three tabs keep the bar’s size', named('所有', '已预约', '已完成'), 36],
+    ['four long tabs still fit at it', named('所有', '未派车', '部分派车', '派车完成'), 36],
+    [
+      'seven tabs of three characters get smaller names',
+      named('未接单', '所有', '已接单', '未预约', '已预约', '进行中', '已完成'),
+      30,
+    ],
+  ])('%s', (_name, tabList, size) => {
+    expect(fontOf(head({ tabList }))).toBe(`calc(${size} * var(--rpx))`)
+  })
+
+  it('names each icon button and tells which one was tapped; the tab bar can be left out', async () => {
+    const w = head({
+      tabList: named('所有'),
+      tabs: false,
+      icons: [
+        { name: 'scan', label: '扫码' },
+        { name: 'search', label: '搜索' },
+      ],
+    })
+    expect(w.find('.wuc').exists()).toBe(false)
+    const buttons = w.findAll('.tlh-icon')
+    expect(buttons.map((b) => b.attributes('aria-label'))).toEqual(['扫码', '搜索'])
+    await buttons[1].trigger('click')
+    await buttons[0].trigger('click')
+    expect(w.emitted('icon')).toEqual([['search'], ['scan']])
+  })
+})
