@@ -4,7 +4,11 @@ import { createPinia } from 'pinia'
 import TabListHead from '@/components/TabListHead.vue'
 
 const named = (...names: string[]) => names.map((name) => ({ name }))
-const head = (props: Record<string, unknown>) =>
+const head = (props: {
+  tabList: { name: string }[]
+  tabs?: boolean
+  icons?: { name: string; label: string }[]
+}) =>
   mount(TabListHead, { props: { title: '列表', tabCur: 0, ...props }, global: { plugins: [createPinia()] } })
 const fontOf = (w: ReturnType<typeof head>) => (w.find('.wuc-name').element as HTMLElement).style.fontSize
 
