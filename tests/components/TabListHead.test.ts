@@ -19,7 +19,7 @@ describe('tab-list head', () => {
     [
       'seven tabs of three characters get smaller names',
       named('未接单', '所有', '已接单', '未预约', '已预约', '进行中', '已完成'),
-      30,
+      26,
     ],
   ])('%s', (_name, tabList, size) => {
     expect(fontOf(head({ tabList }))).toBe(`calc(${size} * var(--rpx))`)
