@@ -85,9 +85,13 @@ export const callbackCardLooks = {
     titleStyle: { fontSize: rpx(30), fontWeight: 700, flex: '0 1 45%' },
     businessStyle: { fontSize: rpx(36), flex: '0 0 35%' },
   } satisfies CallbackCardLook,
+  /**
+   * `OrderCardThirteen` (the bulk tasks): the task number whole at its size, the business text
+   * after it taking what is left, up to 30%.
+   */
   thirteen: {
     ...twelve,
-    titleStyle: { fontSize: rpx(38), fontWeight: 700, flex: '0 1 50%' },
-    businessStyle: { fontSize: rpx(36), flex: '0 0 30%' },
+    titleStyle: { fontSize: rpx(38), fontWeight: 700, flex: '0 0 auto' },
+    businessStyle: { fontSize: rpx(36), flex: '0 1 30%', minWidth: 0 },
   } satisfies CallbackCardLook,
 }
