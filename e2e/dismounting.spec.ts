@@ -18,6 +18,8 @@ const IN_DEPOT = 'otherPages/dismountingCon/warehousing/AddInDepot'
 const STRAIGHT = '/container/app/contract/load/straight/insert'
 const IN_SAVE = '/container/app/contractIn/save'
 const IN_UPDATE = '/container/app/contractIn/update'
+const OUT_INSERT = '/container/app/contract/load/out/insert'
+const OUT_UPDATE = '/container/app/contract/load/out/update/cargo'
 
 test('a forwarder looks up a bill for a stripping, enters its cargo, chooses containers and sees the contract numbers', async ({
   app,
@@ -122,7 +124,9 @@ test('a forwarder looks up a bill for a stripping, enters its cargo, chooses con
   await expect(topPage(app)).toHaveAttribute('data-route', HOME)
 })
 
-test('a stuffing from stock in progress is edited from its card and goes on to its cargo', async ({ app }, info) => {
+test('a stuffing from stock in progress is edited from its card and goes on to its cargo', async ({
+  app,
+}, info) => {
   await signedInAs(app, 'hd01')
   await app.goto('/')
   await app.locator('.home-tile', { hasText: '拆装箱订单' }).click()
@@ -256,4 +260,79 @@ test('a warehouse-in entrustment is created from the hub and a waiting one is ch
   await edit.locator('.ad-submit').click()
   const [update] = await waitPosted<Record<string, unknown>>(app, IN_UPDATE, 1)
   expect(update.id).toBe(43010)
+})
+
+test('a stuffing from stock is created within the stock and its cargo is changed from the order list', async ({
+  app,
+}, info) => {
+  await signedInAs(app, 'hd01')
+  await app.goto('/')
+  await app.locator('.home-tile', { hasText: '拆装箱办单' }).click()
+  await topPage(app).locator('.hub-button', { hasText: '装箱办理' }).click()
+  const lookup = topPage(app)
+  await lookup.locator('.qp-bar input').click()
+  await lookup.locator('.qp-bar input').fill('CJBL26120601')
+  await lookup.locator('.qp-bar input').press('Enter')
+  await lookup.locator('.way-ELOB').click()
+  await expect(topPage(app)).toHaveAttribute('data-route', STUFF)
+  await topPage(app).locator('.cch-row').nth(0).click()
+  await topPage(app).locator('.cch-next').click()
+
+  await expect(topPage(app)).toHaveAttribute('data-route', STOCK)
+  const page = topPage(app)
+  const first = page.locator('.is-group').first()
+  await expect(first.locator('.is-outer')).toHaveText('卸单号：RK26120101')
+  await expect(first.locator('.is-cargoWgt input')).toHaveValue('25')
+  await first.locator('.is-pieces input').fill('12')
+  await expect(app.locator('.van-toast', { hasText: '件数最多为10' })).toBeVisible()
+  await first.locator('.is-tick').click()
+  await page.locator('.is-submit').click()
+  await expect(app.locator('.van-toast', { hasText: '卸单号：RK26120101的件数最多为10' })).toBeVisible()
+  await expect(app.locator('.md-text')).toHaveCount(0)
+  await first.locator('.is-pieces input').fill('8')
+  await expect(first.locator('.is-cargoWgt input')).toHaveValue('20.000')
+  await page.locator('.is-submit').click()
+  await expect(app.locator('.md-text')).toHaveText('请再次确认已选货物！')
+  await shot(app, info, 'dismounting-stock-confirm')
+  await app.locator('.md-btn-confirm', { hasText: '直接提交' }).click()
+  const [out] = await waitPosted<{ cargoVoList: unknown[] }>(app, OUT_INSERT, 1)
+  expect(out.cargoVoList).toEqual([
+    expect.objectContaining({
+      outerNo: 'RK26120101',
+      cargoPieces: '8',
+      cargoWgt: '20.000',
+      pkgKindName: '',
+      id: '',
+    }),
+  ])
+  await expect(topPage(app)).toHaveAttribute('data-route', SUCCESS)
+  await expect(topPage(app).locator('.app-nav-title')).toHaveText('装箱办理')
+  await expect(topPage(app).locator('.cs-line').nth(1)).toHaveText(/^办单号：BD2612\d+$/)
+
+  await topPage(app).locator('.cs-home').click()
+  await app.locator('.home-tile', { hasText: '拆装箱订单' }).click()
+  await topPage(app).locator('.wuc-item', { hasText: '装箱' }).click()
+  const card = topPage(app).locator('.card-frame', { hasText: '提单号：CJBL26120312' })
+  await card.locator('.ct-buttons .van-button', { hasText: '修改' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', STUFF)
+  await topPage(app).locator('.cch-next', { hasText: '下一步' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', STOCK)
+  const edit = topPage(app)
+  await expect(edit.locator('.is-outer')).toHaveText(['卸单号：RK26120101', '卸单号：RK26120102'])
+  await edit.locator('.is-add').click()
+  const drawer = app.locator('.is-drawer')
+  await drawer.locator('input').fill('RK26120103')
+  await drawer.locator('input').press('Enter')
+  await expect(drawer.locator('.is-found')).toContainText('卸单号：RK26120103')
+  await shot(app, info, 'dismounting-stock-drawer')
+  await drawer.locator('.is-found-ok').click()
+  await expect(edit.locator('.is-outer')).toHaveCount(3)
+  await edit.locator('.is-group').nth(2).locator('.is-pieces input').fill('0')
+  await edit.locator('.is-group').nth(2).locator('.is-tick').click()
+  await shot(app, info, 'dismounting-stock-edit')
+  await edit.locator('.is-submit').click()
+  await app.locator('.md-btn-confirm', { hasText: '直接提交' }).click()
+  const [update] = await waitPosted<{ id: number }>(app, OUT_UPDATE, 1)
+  expect(update.id).toBe(42012)
+  await expect(topPage(app)).toHaveAttribute('data-route', ORDER_LIST)
 })

@@ -178,6 +178,9 @@ function detailOf(s: StandinState, kind: 'unloadDetails' | 'loadDetails', id: un
     shipArriveDate: '2026-12-20 08:00:00',
     allCntrList: detailContainers(r.id, r.workWay),
     ...(kind === 'unloadDetails' ? { canHandleContainerMap: { '20GP': 1 } } : {}),
+    ...(kind === 'loadDetails' && r.workWay === 'ELOB'
+      ? { cargoList: structuredClone(STOCK_CARGO), prodCargoList: structuredClone(STOCK_HELD) }
+      : {}),
   }
   area[kind][key] = detail
   return detail
@@ -192,6 +195,102 @@ function holder(s: StandinState, kind: 'unloadDetails' | 'loadDetails', containe
   }
   return null
 }
+
+/** The warehouse's stock lines that a stuffing from stock takes its cargo from. */
+const STOCK: Row[] = [
+  {
+    id: 71001,
+    outerNo: 'RK26120101',
+    cargoCode: 'C005',
+    cargoName: '钢材制品',
+    cargoPkg: 'CT',
+    pkgNam: '纸箱',
+    cargoNo: 'H01',
+    cargoPieces: 10,
+    piecesWgt: 2.5,
+    cargoWgt: null,
+    cargoVol: 4,
+  },
+  {
+    id: 71002,
+    outerNo: 'RK26120102',
+    cargoCode: 'C002',
+    cargoName: '纺织品',
+    cargoPkg: 'BG',
+    pkgNam: '袋',
+    cargoNo: 'H02',
+    cargoPieces: 3,
+    piecesWgt: 2.5,
+    cargoWgt: 7.5,
+    cargoVol: 1.5,
+  },
+  {
+    id: 71003,
+    outerNo: 'RK26120103',
+    cargoCode: 'C001',
+    cargoName: '机械配件',
+    cargoPkg: 'WC',
+    pkgNam: '木箱',
+    cargoNo: 'H03',
+    cargoPieces: 0,
+    piecesWgt: 0,
+    cargoWgt: 0,
+    cargoVol: 0,
+  },
+]
+
+/** The cargo of a listed stuffing from stock: two lines under one 卸单号 and one under another. */
+const STOCK_CARGO: Row[] = [
+  {
+    id: 81001,
+    outerNo: 'RK26120101',
+    cargoCode: 'C005',
+    cargoName: '钢材制品',
+    cargoPkg: 'CT',
+    pkgNam: '纸箱',
+    cargoNo: 'H01',
+    cargoPieces: 4,
+    piecesWgt: 2.5,
+    cargoWgt: 10,
+    cargoVol: 1,
+  },
+  {
+    id: 81004,
+    outerNo: 'RK26120101',
+    cargoCode: 'C005',
+    cargoName: '钢材制品',
+    cargoPkg: 'CT',
+    pkgNam: '纸箱',
+    cargoNo: 'H01',
+    cargoPieces: 2,
+    piecesWgt: 2.5,
+    cargoWgt: 5,
+    cargoVol: 1,
+  },
+  {
+    id: 81002,
+    outerNo: 'RK26120102',
+    cargoCode: 'C002',
+    cargoName: '纺织品',
+    cargoPkg: 'BG',
+    pkgNam: '袋',
+    cargoNo: 'H02',
+    cargoPieces: 1,
+    piecesWgt: 2.5,
+    cargoWgt: 2.5,
+    cargoVol: 0.5,
+  },
+]
+
+/**
+ * The stock that bounds that contract's cargo, as the warehouse holds it: RK26120101 in two lines
+ * (so its two contract lines stay within the summed piece weight), RK26120102 in one.
+ */
+const STOCK_HELD: Row[] = [
+  { ...STOCK[0], id: 72001, cargoPieces: 6, cargoWgt: 15, cargoVol: 2 },
+  { ...STOCK[0], id: 72002, cargoPieces: 4, cargoWgt: 10, cargoVol: 2 },
+  STOCK[1],
+]
 
 /** A warehouse-in detail: the list record with what the form shows; 43004 lacks the optional part. */
 function inDetailOf(s: StandinState, id: unknown): Row | null {
@@ -403,6 +502,25 @@ export function registerDismountingCon(app: StandinApp): void {
     return resultReply({ contractNo, outerNo }, '委托成功')
   }
   app.post(paths.loadStraightInsert, (ctx) => createStuffing(ctx, 'ELTC'))
+  app.post(paths.loadOutInsert, (ctx) => createStuffing(ctx, 'ELOB'))
+
+  app.post(paths.loadOutSelectCargo, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const wanted = text(ctx.query.outerNo).trim()
+    const rows = wanted ? STOCK.filter((r) => text(r.outerNo).includes(wanted)) : STOCK
+    return resultReply(structuredClone(rows))
+  })
+
+  app.post(paths.updateCargoOut, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const b = ctx.object()
+    const detail = detailOf(ctx.state, 'loadDetails', b.id)
+    if (!detail) return fail('未查询到委托信息', 1)
+    const lines = Array.isArray(b.cargoVoList) ? (b.cargoVoList as Row[]) : []
+    if (lines.length === 0) return fail('请选择货物', 1)
+    detail.cargoList = structuredClone(lines)
+    return resultReply(null, '修改成功')
+  })
 
   app.post(paths.contractInSave, (ctx) => {
     const user = currentUser(ctx)
