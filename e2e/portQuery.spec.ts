@@ -46,7 +46,9 @@ test('container movements are found by number, paged to the end, through the dra
 
   // One container.
   await confirmSearch(app, 'TGHU2612001')
-  expect(await waitPosted(app, YARD, 1)).toEqual([{ inOutCyVo: { content: 'TGHU2612001' }, size: 10, current: 1 }])
+  expect(await waitPosted(app, YARD, 1)).toEqual([
+    { inOutCyVo: { content: 'TGHU2612001' }, size: 10, current: 1 },
+  ])
   const rows = page.locator('.query-row')
   await expect(rows).toHaveCount(1)
   await expect(rows.first().locator('.qr-line')).toHaveText([
@@ -139,7 +141,9 @@ const CUS_DETAIL = 'otherPages/commonQuery/CusOrderDetail'
 const SHIPS = '/container/app/public/queryAppShipDynamics'
 const ORDERS = '/container/app/public/queryAppCustomCommandCntr'
 
-test('ship movements open on the week around today, page on, and a row shows its detail', async ({ app }, info) => {
+test('ship movements open on the week around today, page on, and a row shows its detail', async ({
+  app,
+}, info) => {
   await openFromHome(app, 'hd01', '船舶动态查询', SHIP_QUERY)
   const page = topPage(app)
   await expect(page.locator('.app-nav-title')).toHaveText('船舶动态查询')
@@ -185,11 +189,13 @@ test('ship movements open on the week around today, page on, and a row shows its
 
   // A text search replaces the window.
   await confirmSearch(app, 'ZHUBU')
-  await expect.poll(async () => (await postedBodies(app, SHIPS)).at(-1)).toEqual({
-    shipDynamics: { content: 'ZHUBU' },
-    size: 10,
-    current: 1,
-  })
+  await expect
+    .poll(async () => (await postedBodies(app, SHIPS)).at(-1))
+    .toEqual({
+      shipDynamics: { content: 'ZHUBU' },
+      size: 10,
+      current: 1,
+    })
   await expect(rows.first().locator('.qr-line').nth(1)).toHaveText('英文船名:ZHUBU')
 })
 
@@ -240,6 +246,109 @@ test('release orders are found through the drawer and shown in detail', async ({
   await expect(detail.locator('.van-cell', { hasText: '指令类型' }).locator('.van-cell__value')).toHaveText(
     'Y-提柜指令',
   )
-  await expect(detail.locator('.van-cell', { hasText: '海关放行' }).locator('.van-cell__value')).toHaveText('是')
+  await expect(detail.locator('.van-cell', { hasText: '海关放行' }).locator('.van-cell__value')).toHaveText(
+    '是',
+  )
   await shot(app, info, 'cus-detail')
+})
+
+const EMPTY_QUERY = 'otherPages/commonQuery/EmptyConQuery'
+const ROUTE_QUERY = 'otherPages/commonQuery/RouterQuery'
+const STOCK = '/container/app/public/queryEmptyBoxInf'
+const ROUTES = '/container/app/public/queryRouterPage'
+
+test('empty stock is searched by a company picked, then through the drawer with size, type and trade', async ({
+  app,
+}, info) => {
+  await openFromHome(app, 'hd01', '空箱库存查询', EMPTY_QUERY)
+  const page = topPage(app)
+  await expect(page.locator('.app-nav-title')).toHaveText('空箱库存查询')
+  await expect(page.locator('.ev-msg')).toHaveText('暂无数据！')
+  await expect(page.locator('.ec-company')).toHaveText('请选择箱公司查询')
+  expect(await postedBodies(app, STOCK)).toEqual([])
+
+  // The company picker: a search, a choice, "确定".
+  await page.locator('.ec-company').click()
+  await expect(topPage(app)).toHaveAttribute('data-route', 'otherPages/commonQuery/ChooseCrop')
+  const crop = topPage(app)
+  await expect(crop.locator('.app-nav-title')).toHaveText('箱公司列表')
+  await expect(crop.locator('.pp-row').first()).toHaveText('HLX - 华联海运')
+  await confirmSearch(app, 'hl')
+  await expect(crop.locator('.pp-row')).toHaveText(['HLX - 华联海运'])
+  await crop.locator('.pp-row').first().click()
+  await shot(app, info, 'choose-crop')
+  await crop.getByRole('button', { name: '确定' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', EMPTY_QUERY)
+  expect(await waitPosted(app, STOCK, 1)).toEqual([
+    { emptyBox: { cntrCorpCod: 'HLX' }, size: 10, current: 1 },
+  ])
+  await expect(page.locator('.ec-company')).toHaveText('HLX - 华联海运')
+  const rows = page.locator('.query-row')
+  await expect(rows).toHaveCount(10)
+  await scrollToEnd(app)
+  await expect(rows).toHaveCount(12)
+  await shot(app, info, 'empty-stock')
+
+  // The drawer: size and type from their pickers, the domestic trade.
+  await page.getByRole('button', { name: '筛选' }).click()
+  const drawer = app.locator('.qd-panel')
+  await expect(drawer.locator('[data-field="company"]')).toHaveText('HLX - 华联海运')
+  await drawer.locator('[data-field="size"]').click()
+  await expect(topPage(app).locator('.app-nav-title')).toHaveText('箱尺寸')
+  await topPage(app).locator('.pp-row', { hasText: '40' }).click()
+  await topPage(app).getByRole('button', { name: '确定' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', EMPTY_QUERY)
+  await expect(drawer.locator('[data-field="size"]')).toHaveText('40')
+  await drawer.locator('[data-field="type"]').click()
+  await expect(topPage(app).locator('.app-nav-title')).toHaveText('箱类型')
+  await topPage(app).locator('.pp-row', { hasText: '高箱--HQ' }).click()
+  await shot(app, info, 'choose-type')
+  await topPage(app).getByRole('button', { name: '确定' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', EMPTY_QUERY)
+  await expect(drawer.locator('[data-field="type"]')).toHaveText('高箱--HQ')
+  await drawer.getByRole('checkbox', { name: '内贸' }).click()
+  await shot(app, info, 'empty-drawer')
+  await drawer.getByRole('button', { name: '确定' }).click()
+  expect((await waitPosted(app, STOCK, 3))[2]).toEqual({
+    emptyBox: { cntrCorpCod: 'HLX', cntrSizeCod: '40', cntrTypCod: 'HQ', tradeId: '2' },
+    size: 10,
+    current: 1,
+  })
+  await expect(rows).toHaveCount(1)
+  await expect(rows.first().locator('.qr-line').nth(3)).toHaveText('贸易性质:内贸')
+})
+
+test('a container route is drawn as a time line', async ({ app }, info) => {
+  await openFromHome(app, 'hd01', '多式联运查询', ROUTE_QUERY)
+  const page = topPage(app)
+  await expect(page.locator('.app-nav-title')).toHaveText('多式联运查询')
+  await expect(page.locator('.ev-msg')).toHaveText('请输入箱号进行查询')
+  await confirmSearch(app, '')
+  await expect(app.locator('.app-toast')).toHaveText('请输入箱号')
+  expect(await postedBodies(app, ROUTES)).toEqual([])
+
+  await confirmSearch(app, 'TGHU2612001')
+  expect(await waitPosted(app, ROUTES, 1)).toEqual([
+    { vipRouterVo: { containerNo: 'TGHU2612001', billNo: '', searchType: 'ZTX' } },
+  ])
+  const items = page.locator('.rl-item')
+  await expect(items).toHaveCount(3)
+  await expect(items.first().locator('.rl-name')).toHaveText('进港')
+  await expect(items.first().locator('.rl-node')).toHaveCSS('background-color', 'rgb(38, 133, 226)')
+  await expect(items.nth(1).locator('.rl-node')).toHaveCSS('background-color', 'rgb(209, 209, 209)')
+  await expect(items.nth(2).locator('.rl-line')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  await shot(app, info, 'route')
+
+  // A historical container needs its bill.
+  await page.getByRole('button', { name: '筛选' }).click()
+  const drawer = app.locator('.qd-panel')
+  await drawer.getByRole('radio', { name: '历史箱' }).click()
+  await drawer.getByRole('button', { name: '确定' }).click()
+  await expect(app.locator('.app-toast')).toHaveText('请输入提单号')
+  await drawer.getByPlaceholder('请输入提单号').fill('TGBL26110009')
+  await drawer.getByRole('button', { name: '确定' }).click()
+  expect((await waitPosted(app, ROUTES, 2))[1]).toEqual({
+    vipRouterVo: { containerNo: 'TGHU2612001', billNo: 'TGBL26110009', searchType: 'LSX' },
+  })
+  await expect(page.locator('.ev-msg')).toHaveText('请输入箱号进行查询')
 })

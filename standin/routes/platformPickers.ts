@@ -5,6 +5,7 @@ import { userPaths } from '../../src/api/urls/paths/user.ts'
 import {
   cargoes,
   companyRelations,
+  containerCompanies,
   containerSizes,
   containerTypes,
   dangerClasses,
@@ -33,6 +34,8 @@ export function registerPickers(app: StandinApp): void {
         bulkgoodsCompanyType: string
         bulkgoodsCompany: boolean
       }>()
+      // The container companies are the shipping lines the management companies serve.
+      if (q.companyType === 'XGS') return resultReply(containerCompanies())
       const rows = platformState(ctx.state).companies.filter(
         (c) =>
           (!q.companyType || c.companyType.split(',').includes(q.companyType)) &&

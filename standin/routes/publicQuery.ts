@@ -1,11 +1,18 @@
 /**
  * The public port queries: containers in the port and their movement history, ship movements and
- * customs release orders. Every list is paged from `current` and `size` of the body and filtered
+ * customs release orders, empty-container stock with its pickers, and container routes. Every list is paged from `current` and `size` of the body and filtered
  * by the fields its filter record holds (an empty field allows everything).
  */
 import { recordsPage, resultReply } from '../envelopes.ts'
 import type { StandinApp } from '../types.ts'
-import type { ContainerMovement, ReleaseOrder, ShipMovement } from '../../src/api/records/query.ts'
+import { containerCompanies, containerSizes } from '../fixtures/pickers.ts'
+import type {
+  ContainerMovement,
+  EmptyStockLine,
+  ReleaseOrder,
+  RouteNode,
+  ShipMovement,
+} from '../../src/api/records/query.ts'
 import { publicQueryPaths } from '../../src/api/urls/paths/publicQuery.ts'
 
 type Filter = Record<string, unknown>
@@ -37,8 +44,8 @@ export const BIG_BILL = 'CJBL26120901'
 
 const corps = [
   ['HLX', '华联海运'],
-  ['CJS', '长江航运'],
-  ['DHH', '东海航运'],
+  ['DHY', '东航远洋'],
+  ['ZJHY', '中江航运'],
 ] as const
 
 function movement(n: number, over: Partial<ContainerMovement>): Required<ContainerMovement> {
@@ -69,7 +76,12 @@ function movement(n: number, over: Partial<ContainerMovement>): Required<Contain
 export function yardContainers(): Required<ContainerMovement>[] {
   return [
     ...Array.from({ length: 25 }, (_v, i) => movement(i + 1, {})),
-    movement(31, { cntr: 'TGHU2612001', billNo: 'TGBL26120001', cntrCorpCod: 'HLX', cntrCorpName: '华联海运' }),
+    movement(31, {
+      cntr: 'TGHU2612001',
+      billNo: 'TGBL26120001',
+      cntrCorpCod: 'HLX',
+      cntrCorpName: '华联海运',
+    }),
     movement(32, { cntr: 'TGHU2612002', billNo: 'TGBL26120002', eFId: 'F', tradeId: '1' }),
     // A record without an empty/full mark or a trade: the detail shows "空" and "内贸".
     movement(33, { cntr: 'TGHU2612003', billNo: 'TGBL26120003', eFId: '', tradeId: '' }),
@@ -85,7 +97,12 @@ export function containerHistory(): Required<ContainerMovement>[] {
     ...Array.from({ length: 4 }, (_v, i) =>
       movement(i + 1, { cntrStatCodName: '出场', inOutCyTim: `2026-12-2${i + 1} 16:00:00` }),
     ),
-    movement(40, { cntr: 'TGHU2611009', billNo: 'TGBL26110009', cntrStatCodName: '出场', inOutCyTim: '2026-12-10 09:00:00' }),
+    movement(40, {
+      cntr: 'TGHU2611009',
+      billNo: 'TGBL26110009',
+      cntrStatCodName: '出场',
+      inOutCyTim: '2026-12-10 09:00:00',
+    }),
   ]
 }
 
@@ -199,8 +216,74 @@ function matchOrders(rows: Required<ReleaseOrder>[], f: Filter) {
   )
 }
 
+// ---------------------------------------------------------------- empty stock and its pickers
+
+export const containerTypeNames = [
+  { typeName: '普通箱', typeCod: 'GP' },
+  { typeName: '高箱', typeCod: 'HQ' },
+  { typeName: '冷藏箱', typeCod: 'RF' },
+  { typeName: '开顶箱', typeCod: 'OT' },
+]
+
+/** Stock lines per company, size, type and trade; "HLX" has more than a page of them. */
+export function emptyStock(): Required<EmptyStockLine>[] {
+  const rows: Required<EmptyStockLine>[] = []
+  const companies = containerCompanies()
+  for (const c of companies) {
+    const sizes = c.companyCode === 'HLX' ? containerSizes : ['20', '40']
+    const types = c.companyCode === 'HLX' ? containerTypeNames.slice(0, 2) : containerTypeNames.slice(0, 1)
+    for (const size of sizes)
+      for (const t of types)
+        for (const trade of ['1', '2'])
+          rows.push({
+            cntrCorpCod: c.companyCode,
+            cntrCorpName: c.companyName,
+            cntrSizeCod: size,
+            cntrTypCod: t.typeCod,
+            // The trade comes as a number from some stock lines and as a text from others.
+            tradeId: size === '45' ? Number(trade) : trade,
+            inventory: 10 + ((rows.length * 7) % 90),
+          })
+  }
+  return rows
+}
+
+function matchStock(rows: Required<EmptyStockLine>[], f: Filter) {
+  return rows.filter(
+    (r) =>
+      (!given(f.cntrCorpCod) || r.cntrCorpCod === text(f.cntrCorpCod)) &&
+      (!given(f.cntrSizeCod) || r.cntrSizeCod === text(f.cntrSizeCod)) &&
+      (!given(f.cntrTypCod) || r.cntrTypCod === text(f.cntrTypCod)) &&
+      (!given(f.tradeId) || String(r.tradeId) === text(f.tradeId)),
+  )
+}
+
+// ---------------------------------------------------------------- routes
+
+const routeSteps: Array<Omit<Required<RouteNode>, 'createTime'>> = [
+  { routerName: '铁路到站', creatorCompanyName: '岚溪铁路物流有限公司', remark: '班列 X2612 到达岚溪站' },
+  { routerName: '公路转运', creatorCompanyName: '顺达运输车队有限公司', remark: '苏E10031 提箱出站' },
+  { routerName: '进港', creatorCompanyName: '岚溪港务集团有限公司', remark: '进入港区堆场 A03' },
+]
+
+/** The route of a container in transit, and of a historical container under its bill. */
+export function routeOf(f: Filter): RouteNode[] {
+  const withTimes = (day: number) =>
+    routeSteps
+      .map((s, i) => ({
+        ...s,
+        createTime: `2026-12-${String(day + i).padStart(2, '0')} ${String(8 + i).padStart(2, '0')}:30:00`,
+      }))
+      .reverse()
+  if (f.searchType === 'LSX') {
+    return f.containerNo === 'TGHU2611009' && f.billNo === 'TGBL26110009' ? withTimes(8).slice(0, 1) : []
+  }
+  return f.containerNo === 'TGHU2612001' ? withTimes(25) : []
+}
+
 /** One page of `rows` as the public queries answer it. */
-const page = (rows: unknown[], body: Filter) => resultReply(recordsPage(rows, Number(body.current), Number(body.size)))
+const page = (rows: unknown[], body: Filter) =>
+  resultReply(recordsPage(rows, Number(body.current), Number(body.size)))
 
 export function registerPublicQuery(app: StandinApp): void {
   app.post(publicQueryPaths.queryAppYardInOutCy, (ctx) => {
@@ -219,4 +302,13 @@ export function registerPublicQuery(app: StandinApp): void {
     const b = ctx.object()
     return page(matchOrders(releaseOrders(), filterOf(b, 'vipCustomCommandCntr')), b)
   })
+  app.post(publicQueryPaths.queryEmptyBoxInf, (ctx) => {
+    const b = ctx.object()
+    return page(matchStock(emptyStock(), filterOf(b, 'emptyBox')), b)
+  })
+  app.post(publicQueryPaths.queryRouterPage, (ctx) =>
+    resultReply(routeOf(filterOf(ctx.object(), 'vipRouterVo'))),
+  )
+  app.post(publicQueryPaths.containerSize, () => resultReply(containerSizes))
+  app.post(publicQueryPaths.selectContainerTypeName, () => resultReply(containerTypeNames))
 }

@@ -235,13 +235,16 @@ describe('the detail', () => {
     expect(lines()).toContain(`贸易=${trade}`)
   })
 
-  it.each([['{not json'], [JSON.stringify({ billNo: 'B1' })]])('item %s shows the empty view', async (item) => {
-    s = await startPageStack({
-      account: 'hd01',
-      urls: [`/${QUERY}`, `/${DETAIL}?item=${encodeURIComponent(item)}`],
-      real: [QUERY, DETAIL],
-    })
-    expect(s.page(DETAIL).find('.ev-msg').text()).toBe('请输入箱号或提单号精确查询')
-    expect(s.page(DETAIL).find('.van-cell').exists()).toBe(false)
-  })
+  it.each([['{not json'], [JSON.stringify({ billNo: 'B1' })]])(
+    'item %s shows the empty view',
+    async (item) => {
+      s = await startPageStack({
+        account: 'hd01',
+        urls: [`/${QUERY}`, `/${DETAIL}?item=${encodeURIComponent(item)}`],
+        real: [QUERY, DETAIL],
+      })
+      expect(s.page(DETAIL).find('.ev-msg').text()).toBe('请输入箱号或提单号精确查询')
+      expect(s.page(DETAIL).find('.van-cell').exists()).toBe(false)
+    },
+  )
 })

@@ -39,7 +39,8 @@ afterEach(() => {
 })
 
 async function openDrawer(type: string, infos?: EmptyStockFilter) {
-  w = mount(QueryDrawerCondition, { props: { type, drawerWidth: 300, infos },
+  w = mount(QueryDrawerCondition, {
+    props: { type, drawerWidth: 300, infos },
     attachTo: document.body,
     // The kit's calendar measures a scroller that happy-dom does not lay out.
     global: { stubs: { DateRangePicker: true } },
@@ -51,15 +52,16 @@ async function openDrawer(type: string, infos?: EmptyStockFilter) {
 
 const panel = () => document.querySelector('.qd-panel') as HTMLElement
 const button = (text: string) =>
-  Array.from(panel().querySelectorAll('button')).find((b) => b.textContent?.trim() === text) as HTMLButtonElement
+  Array.from(panel().querySelectorAll('button')).find(
+    (b) => b.textContent?.trim() === text,
+  ) as HTMLButtonElement
 const tap = async (text: string) => {
   button(text).click()
   await nextTick()
 }
 const dates = () => Array.from(panel().querySelectorAll('.qd-date')).map((b) => b.textContent?.trim())
 const labels = () => Array.from(panel().querySelectorAll('.qd-label')).map((l) => l.textContent?.trim())
-const chosen = () =>
-  Array.from(panel().querySelectorAll('.qd-chip-on')).map((b) => b.textContent?.trim())
+const chosen = () => Array.from(panel().querySelectorAll('.qd-chip-on')).map((b) => b.textContent?.trim())
 async function typeInto(placeholder: string, text: string) {
   const input = panel().querySelector(`input[placeholder="${placeholder}"]`) as HTMLInputElement
   input.value = text
@@ -90,11 +92,23 @@ describe('layout and default dates by page type', () => {
     expect(labels()).toEqual(['箱公司', '箱尺寸', '箱类型', '贸易类型'])
     const boxes = () => Array.from(panel().querySelectorAll('.qd-box')).map((b) => b.textContent?.trim())
     expect(boxes()).toEqual(['请选择', '请选择', '请选择'])
-    Object.assign(infos, { cntrCorpCod: 'HLX', companyName: '华联海运', cntrSizeCod: '40', cntrTypName: '普通箱', cntrTypCod: 'GP' })
+    Object.assign(infos, {
+      cntrCorpCod: 'HLX',
+      companyName: '华联海运',
+      cntrSizeCod: '40',
+      cntrTypName: '普通箱',
+      cntrTypCod: 'GP',
+    })
     await nextTick()
     expect(boxes()).toEqual(['HLX - 华联海运', '40', '普通箱--GP'])
-    for (const field of ['company', 'size', 'type'])
-      (panel().querySelector(`[data-field="${field}"]`) as HTMLElement).click()
+    for (const field of ['company', 'size', 'type']) {
+      ;(panel().querySelector(`[data-field="${field}"]`) as HTMLElement).click()
+      await flushPromises()
+      // The drawer slides out while the picker is on top.
+      expect(drawerOpen()).toBe(false)
+      ;(w!.vm as unknown as { showDrawer(): void }).showDrawer()
+      await flushPromises()
+    }
     expect(opened).toEqual(['./ChooseCrop', './ChooseSize', './ChooseType'])
   })
 })

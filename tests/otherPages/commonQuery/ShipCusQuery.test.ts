@@ -30,7 +30,12 @@ const atTime = (d: Date) => {
 
 describe('ship movements', () => {
   const openShips = async (total = 3) => {
-    p = await openPort(SHIP_QUERY, [`/${SHIP_QUERY}`], [SHIP_QUERY, SHIP_DETAIL], pagesOf([SHIPS], total, (n) => ({ shipNam: `S${n}`, voyage: `V${n}` })))
+    p = await openPort(
+      SHIP_QUERY,
+      [`/${SHIP_QUERY}`],
+      [SHIP_QUERY, SHIP_DETAIL],
+      pagesOf([SHIPS], total, (n) => ({ shipNam: `S${n}`, voyage: `V${n}` })),
+    )
     return p
   }
   const filters = () => p!.bodies(SHIPS).map((b) => b.shipDynamics)
@@ -47,7 +52,10 @@ describe('ship movements', () => {
     ])
     vi.setSystemTime(new Date(2024, 2, 2, 0, 10))
     await p!.pullDown()
-    expect(filters().at(-1)).toEqual({ etdArrvTimStart: '2024-2-24 00:00:00', etdArrvTimEnd: '2024-3-9 00:00:00' })
+    expect(filters().at(-1)).toEqual({
+      etdArrvTimStart: '2024-2-24 00:00:00',
+      etdArrvTimEnd: '2024-3-9 00:00:00',
+    })
   })
 
   it('a text search sends only the text, a drawer search only the drawer, each replacing the other', async () => {
@@ -181,12 +189,12 @@ describe('release orders', () => {
     for (let i = 0; i < 3; i++) await p!.loadMore()
     expect(p!.bodies(ORDERS).map((b) => b.current)).toEqual([1, 2])
     expect(p!.rows()).toHaveLength(11)
-    expect(p!.rows()[0].findAll('.qr-line').map((l) => l.text())).toEqual([
-      '提单号:B1',
-      '箱号:C1',
-      '规格类型:20GP',
-      '海关放行:是',
-    ])
+    expect(
+      p!
+        .rows()[0]
+        .findAll('.qr-line')
+        .map((l) => l.text()),
+    ).toEqual(['提单号:B1', '箱号:C1', '规格类型:20GP', '海关放行:是'])
   })
 
   const order = {
@@ -201,7 +209,10 @@ describe('release orders', () => {
   it('a row opens its detail, drawn whatever the record holds', async () => {
     await openOrders(0)
     p!.s.wire.answerWith(() => ({
-      body: { code: 0, result: { records: [{ ...order, iEFlag: 'I', commandTyp: 'U' }], size: 10, total: 1 } },
+      body: {
+        code: 0,
+        result: { records: [{ ...order, iEFlag: 'I', commandTyp: 'U' }], size: 10, total: 1 },
+      },
     }))
     await p!.searchText('TGHU2612001')
     await p!.rows()[0].trigger('click')

@@ -19,7 +19,12 @@ export interface PortStack {
   closeByMask(): Promise<void>
 }
 
-export async function openPort(route: string, urls: string[], real: string[], answer?: Answer): Promise<PortStack> {
+export async function openPort(
+  route: string,
+  urls: string[],
+  real: string[],
+  answer?: Answer,
+): Promise<PortStack> {
   const s = await startPageStack({ account: 'hd01', urls, real, answer })
   const page = () => s.page(route)
   const drawer = () => document.querySelector('.qd-panel') as HTMLElement
@@ -68,7 +73,12 @@ export async function openPort(route: string, urls: string[], real: string[], an
 }
 
 /** A canned paged answer for `paths`: `total` rows made by `row`, 10 a page. */
-export function pagesOf(paths: string[], total: number, row: (n: number) => object, fail: number[] = []): Answer {
+export function pagesOf(
+  paths: string[],
+  total: number,
+  row: (n: number) => object,
+  fail: number[] = [],
+): Answer {
   let failed = false
   return (req) => {
     if (!paths.includes(req.path)) return undefined

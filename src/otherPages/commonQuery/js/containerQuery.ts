@@ -4,7 +4,9 @@ import type { QueryLine } from '../components/QueryRows.vue'
 import { dayStart, type ConfirmedSearch } from './portQuery'
 
 /** The filter of a search, and whether it asks for the history; null before the first search. */
-export function containerRequest(search: ConfirmedSearch): { history: boolean; filter: Record<string, unknown> } | null {
+export function containerRequest(
+  search: ConfirmedSearch,
+): { history: boolean; filter: Record<string, unknown> } | null {
   const f = search.filter
   // A search-bar search always asks for the containers in the port.
   if (search.mode === 1) return { history: false, filter: { content: f.content } }

@@ -9,6 +9,7 @@ import { computed, ref, shallowRef, type Ref } from 'vue'
 import type PagedRecordList from '@/components/PagedRecordList.vue'
 import { isLive, type PageLoad, type PagedAnswer } from '@/components/pagedRecords'
 import { useAppStore } from '@/common/store'
+import { rpx } from '@/components/styleUnits'
 import { buildUrl, errorText, navigateTo } from '@/platform/navigation'
 import { getSystemInfoSync } from '@/platform/system'
 
@@ -43,14 +44,18 @@ export interface PortQueryOptions<Row> {
   request(search: ConfirmedSearch, page: number): PagedAnswer<Row> | null
 }
 
-export function usePortQuery<Row>(options: PortQueryOptions<Row>) {
+/** The search icon's size: 30 rpx on a tablet, else 50, unless the page fixes it. */
+export function useSearchIconSize(fixed?: number) {
   const store = useAppStore()
+  return computed(() => rpx(fixed ?? (store.deviceType === 'Tablet' ? 30 : 50)))
+}
+
+export function usePortQuery<Row>(options: PortQueryOptions<Row>) {
   const list = ref([]) as Ref<Row[]>
   const pager = ref<InstanceType<typeof PagedRecordList> | null>(null)
   const search = shallowRef<ConfirmedSearch>({ mode: 0, filter: {} })
 
   const drawerWidth = Math.round(getSystemInfoSync().windowWidth * 0.8)
-  const searchIconSize = computed(() => (store.deviceType === 'Tablet' ? 30 : 50))
 
   /** Starts a search from page 1. */
   function searchBy(mode: 1 | 2, filter: Filter): void {
@@ -103,7 +108,7 @@ export function usePortQuery<Row>(options: PortQueryOptions<Row>) {
     void navigateTo(buildUrl(path, { item: row as object }))
   }
 
-  return { list, pager, search, searchBy, reload, load, drawerWidth, searchIconSize, openDetail }
+  return { list, pager, search, searchBy, reload, load, drawerWidth, openDetail }
 }
 
 export const DAY_MS = 86_400_000

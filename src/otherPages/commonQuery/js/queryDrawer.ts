@@ -4,7 +4,8 @@
  */
 import { DAY_MS, MONTH_MS, WEEK_MS, plainDate } from './portQuery'
 
-export type QueryPageType = 'ConDynamicQuery' | 'ShipDynamicQuery' | 'CusOrderQuery' | 'EmptyConQuery' | 'RouterQuery'
+export type QueryPageType =
+  'ConDynamicQuery' | 'ShipDynamicQuery' | 'CusOrderQuery' | 'EmptyConQuery' | 'RouterQuery'
 
 export interface ContainerDrawerValues {
   cntr: string
@@ -91,9 +92,11 @@ export function freshValues(range: DateRange | null): DrawerValues {
 
 /** What "确定" refuses with, or null when the values pass. */
 export function drawerRefusal(type: string, values: DrawerValues): string | null {
-  if (type === 'RouterQuery' && values.info2.searchType === 'LSX' && !values.info2.billNo) return '请输入提单号'
+  if (type === 'RouterQuery' && values.info2.searchType === 'LSX' && !values.info2.billNo)
+    return '请输入提单号'
   if (type === 'CusOrderQuery' && !values.info1.cntr) return '请输入箱号'
-  if (type === 'ConDynamicQuery' && !values.info.cntr && !values.info.billNo) return '请输入箱号或提单号精确查询'
+  if (type === 'ConDynamicQuery' && !values.info.cntr && !values.info.billNo)
+    return '请输入箱号或提单号精确查询'
   return null
 }
 
@@ -107,7 +110,10 @@ export const tradeChips: Array<{ chip: TradeChip; text: string; tradeId: string 
 ]
 
 /** A tap toggles the chip and unchooses the others; the trade is the chosen chip's, else all. */
-export function tapTradeChip(chosen: TradeChip | null, tapped: TradeChip): { chosen: TradeChip | null; tradeId: string } {
+export function tapTradeChip(
+  chosen: TradeChip | null,
+  tapped: TradeChip,
+): { chosen: TradeChip | null; tradeId: string } {
   const now = chosen === tapped ? null : tapped
   return { chosen: now, tradeId: tradeChips.find((c) => c.chip === now)?.tradeId ?? '' }
 }

@@ -5,7 +5,10 @@ import { WEEK_MS, dayStart, plainDate, type ConfirmedSearch } from './portQuery'
 
 /** The ships expected within a week either side of `now`, from midnight to midnight. */
 export function defaultShipWindow(now: number): Record<string, string> {
-  return { etdArrvTimStart: dayStart(plainDate(now - WEEK_MS)), etdArrvTimEnd: dayStart(plainDate(now + WEEK_MS)) }
+  return {
+    etdArrvTimStart: dayStart(plainDate(now - WEEK_MS)),
+    etdArrvTimEnd: dayStart(plainDate(now + WEEK_MS)),
+  }
 }
 
 /** Before the first search every load asks for the default window, computed at that load. */
@@ -77,7 +80,9 @@ export const releaseListLines = (row: ReleaseOrder): QueryLine[] => [
 const commandNames: Record<string, string> = { L: 'L-装船指令', U: 'U-卸船指令', T: 'Y-提柜指令' }
 
 export const commandText = (code: unknown): string =>
-  typeof code === 'string' && Object.prototype.hasOwnProperty.call(commandNames, code) ? commandNames[code] : ''
+  typeof code === 'string' && Object.prototype.hasOwnProperty.call(commandNames, code)
+    ? commandNames[code]
+    : ''
 
 export const releaseDetailLines = (row: ReleaseOrder): QueryLine[] => [
   { label: '提单号', value: row.billNo },

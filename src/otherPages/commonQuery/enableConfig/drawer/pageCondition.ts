@@ -12,14 +12,17 @@ interface DrawerEdge {
   close(): void
 }
 
-export function usePageCondition(edge: () => DrawerEdge | null | undefined) {
+/**
+ * Opens a page over a drawer's host: the drawer slides out first and back in when the host is
+ * shown again (also when the page fails to open).
+ */
+export function useDrawerAway(edge: () => DrawerEdge | null | undefined) {
   let reopenOnShow = false
 
-  function openPage(c: DrawerConditionItem): void {
-    const { page } = c.type as PageSelType
+  function openAway(url: string): void {
     reopenOnShow = true
     edge()?.close()
-    navigateTo(buildUrl(page.path, { config: page.config ?? {} })).catch((err: unknown) => {
+    navigateTo(url).catch((err: unknown) => {
       console.error('[drawer] picker page failed to open', err instanceof Error ? err.message : err)
       reopenOnShow = false
       edge()?.open()
@@ -32,6 +35,17 @@ export function usePageCondition(edge: () => DrawerEdge | null | undefined) {
       reopenOnShow = false
       edge()?.open()
     })
+  }
+
+  return { openAway }
+}
+
+export function usePageCondition(edge: () => DrawerEdge | null | undefined) {
+  const { openAway } = useDrawerAway(edge)
+
+  function openPage(c: DrawerConditionItem): void {
+    const { page } = c.type as PageSelType
+    openAway(buildUrl(page.path, { config: page.config ?? {} }))
   }
 
   return { openPage }
