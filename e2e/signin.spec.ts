@@ -135,7 +135,7 @@ const roleMenus: Array<[string, string, string, string[]]> = [
   ['trucking fleet', 'yscd01', 'yscd01@123', ['车队业务', '公共查询', '信息服务']],
   ['driver', 'driver01', 'driver01@123', ['集装箱运输', '散货运输', '信息服务']],
   ['gate keeper', 'zk01', 'zk01@123', ['闸口业务', '公共查询']],
-  ['consigning unit', 'wtdw01', 'wtdw01@123', ['散货委托', '散货派车', '公共查询', '信息服务']],
+  ['consigning unit', 'wtdw01', 'wtdw01@123', ['散货委托', '散货派车', '公共查询', '信息查询', '信息服务']],
 ]
 
 for (const [role, account, password, groups] of roleMenus) {

@@ -29,6 +29,7 @@ import { registerConsignments } from './routes/consignments.ts'
 import { registerDismountingCon } from './routes/dismountingCon.ts'
 import { registerPublicQuery } from './routes/publicQuery.ts'
 import { registerCarDispatch } from './routes/carDispatch.ts'
+import { registerInfoQuery } from './routes/infoQuery.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -65,6 +66,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerOrders,
   registerConfigList,
   registerPublicQuery,
+  registerInfoQuery,
 ]
 
 export function createStandin(): StandinApp {

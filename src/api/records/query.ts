@@ -1,5 +1,5 @@
 /** Records of the port queries and the ship arrival reports. */
-import type { Id, PassedOnRecord } from './common'
+import type { Id, UploadedFile } from './common'
 
 /** A ship arrival report. */
 export interface ShipReport {
@@ -77,14 +77,6 @@ export interface ShipReportVersions {
 export interface ShipReportNote {
   content?: string
   guideList?: Array<{ id?: Id; fileName?: string; fileUrl?: string; fileExtension?: string }>
-}
-
-/** A voyage with its status entries. */
-export interface Voyage {
-  id?: Id
-  shipNameCn?: string
-  voyage?: string
-  shipDynamicsList?: PassedOnRecord[]
 }
 
 /** One stock line of a warehouse. */
@@ -198,4 +190,117 @@ export interface RouteNode {
   routerName?: string
   creatorCompanyName?: string
   remark?: string
+}
+
+/** A quantity as the bulk services send it: weight (t), pieces or volume (m³), or nothing. */
+export type Quantity = number | string | null
+
+/** A day/night work plan. */
+export interface DayNightPlan {
+  planId?: Id
+  planNo?: string | null
+  workProcessName?: string | null
+  /** "0" loading, "1" unloading. */
+  loadUnloadType?: string | null
+  shipName?: string | null
+  voyage?: string | null
+  consignCompanyAbbreviation?: string | null
+  customerCompanyName?: string | null
+  berthName?: string | null
+  etdBerthingTime?: string | null
+  consignFleet?: string | null
+  billNo?: string | null
+  goodsVarietyName?: string | null
+  consignWeight?: Quantity
+  consignPieces?: Quantity
+  consignVolume?: Quantity
+  planWeight?: Quantity
+  planPieces?: Quantity
+  planVolume?: Quantity
+  completeWeight?: Quantity
+  completePieces?: Quantity
+  completeVolume?: Quantity
+  planStartTime?: string | null
+  planEndTime?: string | null
+  /** "D" day, "N" night, "A" both shifts. */
+  dNId?: string | null
+  workPlace?: string | null
+  daySolidEqipment?: string | null
+  nightSolidEqipment?: string | null
+}
+
+/** One status entry of a voyage. */
+export interface VoyageDynamic {
+  statusCode?: string | null
+  statusName?: string | null
+  startTime?: string | null
+  berthName?: string | null
+  consignCompany?: string | null
+  consignor?: string | null
+  deptName?: string | null
+  creator?: string | null
+  remark?: string | null
+}
+
+/** A ship's voyage plan, with its status entries in the detail. */
+export interface VoyagePlan {
+  id?: Id
+  shipNameCn?: string | null
+  voyage?: string | null
+  voyageStatusName?: string | null
+  berthName?: string | null
+  workType?: string | null
+  etdArrivePortTime?: string | null
+  toPortTime?: string | null
+  etdBerthingTime?: string | null
+  etdOffBerthTime?: string | null
+  actualBerthingTime?: string | null
+  actualOffBerthTime?: string | null
+  cargoName?: string | null
+  cargoWeight?: Quantity
+  cargoPieces?: Quantity
+  cargoVol?: Quantity
+  coordinationPhone?: string | null
+  consignCompanyAbbreviation?: string | null
+  consignCreateTime?: string | null
+  shipDynamicsList?: VoyageDynamic[] | null
+}
+
+/** A tally: the list row and the fields its detail adds. */
+export interface TallyRecord {
+  tallyNo?: string | null
+  taskNo?: string | null
+  shipName?: string | null
+  voyage?: string | null
+  berthName?: string | null
+  locationString?: string | null
+  consignCompanyName?: string | null
+  customerCompanyName?: string | null
+  carNo?: string | null
+  carNum?: number | string | null
+  goodsVarietyName?: string | null
+  tallyWeight?: Quantity
+  tallyNum?: Quantity
+  volume?: Quantity
+  workProcessName?: string | null
+  createTime?: string | null
+  /** "0" not weighed, "1" every truck weighed. */
+  weighType?: string | null
+  /** "1" tare per truck, "0" tare per shift. */
+  takeWay?: string | null
+  specification?: string | null
+  label?: string | null
+  remark?: string | null
+  poundNo?: string | null
+  creator?: string | null
+  tallyer?: string | null
+  tallyTime?: string | null
+  confirmor?: string | null
+  confirmDate?: string | null
+  verifier?: string | null
+  verifyTime?: string | null
+  tallyPcture?: UploadedFile[] | null
+  poundBillPcture?: UploadedFile[] | null
+  otherPcture?: UploadedFile[] | null
+  driverSignature?: UploadedFile[] | null
 }
