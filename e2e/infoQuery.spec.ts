@@ -16,6 +16,9 @@ async function openFromHome(app: Page, account: string, tile: string) {
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
 }
 
+const PICTURE =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><rect width="40" height="40" fill="#8ab4f8"/></svg>'
+
 /** The requests of `path` that asked for page 1. */
 const firstPages = async (app: Page, path: string) =>
   (await postedBodies<{ pageNum: number }>(app, path)).filter((b) => b.pageNum === 1)
@@ -23,6 +26,10 @@ const firstPages = async (app: Page, path: string) =>
 test('the consigning unit lists its confirmed tallies of the last three days and opens one', async ({
   app,
 }, info) => {
+  // The file server behind the upload prefix: one small picture.
+  await app.route('**/group1/M00/*.jpg', (route) =>
+    route.fulfill({ contentType: 'image/svg+xml', body: PICTURE }),
+  )
   await openFromHome(app, 'wtdw01', '理货查询')
   const page = topPage(app)
   await expect(page.locator('.app-nav-title')).toHaveText('理货查询')
@@ -77,6 +84,23 @@ test('the consigning unit lists its confirmed tallies of the last three days and
       .map((r: { body: string }) => r.body),
   ).toEqual(['LH2612001'])
   await expect(topPage(app)).toHaveAttribute('data-route', 'otherPages/infoQuery/LhDetail')
+
+  // The tally detail: its cards, the one photo at the upload prefix, three empty boxes.
+  const detail = topPage(app)
+  await expect(detail.locator('.app-nav-title')).toHaveText('理货详情')
+  await expect(detail.locator('.ic-title').first()).toHaveText('理货：LH2612001')
+  await expect(detail.locator('.ic-row').first()).toHaveText('任务号：RW2612001')
+  await expect(detail.locator('[data-slot="tallyPcture"] img')).toHaveAttribute(
+    'src',
+    '/group1/M00/lh001.jpg',
+  )
+  await expect(detail.locator('.lh-empty')).toHaveCount(3)
+  await expect(detail.locator('.lh-caption')).toHaveText(['理货图片', '厂家磅单', '其他图片', '司机签名'])
+  await shot(app, info, 'tally-detail')
+  await detail.getByRole('button', { name: '更多信息' }).click()
+  await expect(detail.locator('.ic-row', { hasText: '过磅类型' })).toHaveText('过磅类型：车车过磅')
+  await expect(detail.locator('.ic-row', { hasText: '取皮方式' })).toHaveText('取皮方式：班次取皮')
+  await shot(app, info, 'tally-more', { fullPage: true })
 })
 
 test('port staff filter the voyage plans by state and look at a ship dynamic, which reloads the list', async ({
@@ -103,10 +127,27 @@ test('port staff filter the voyage plans by state and look at a ship dynamic, wh
   await expect(cards.first().locator('.card-frame-extra')).toHaveText('在港-已靠泊')
   await shot(app, info, 'voyage-list')
 
+  // A card opens the voyage's detail; the way back keeps the list.
+  await cards.first().locator('.card-frame-title').click()
+  await expect(topPage(app)).toHaveAttribute('data-route', 'otherPages/infoQuery/HcjhDetail')
+  await expect(topPage(app).locator('.app-nav-title')).toHaveText('航次计划详情')
+  await expect(topPage(app).locator('.ic-title')).toHaveText(['岚溪号/V2603', '委托信息'])
+  await expect(topPage(app).locator('.ic-pill')).toHaveText('在港-已靠泊')
+  await shot(app, info, 'voyage-detail')
+  await topPage(app).getByRole('button', { name: '返回' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', LIST)
+  expect(await firstPages(app, VOYAGES)).toHaveLength(2)
+
   await cards.first().getByRole('button', { name: '查看动态' }).click()
   await expect(topPage(app)).toHaveAttribute('data-route', 'otherPages/infoQuery/ShipDynamic')
-  expect(await waitPosted(app, VOYAGE, 1)).toHaveLength(1)
-  await topPage(app).getByRole('button', { name: '返回' }).click()
+  expect(await waitPosted(app, VOYAGE, 2)).toEqual(['4003', '4003'].map(Number))
+  const ship = topPage(app)
+  await expect(ship.locator('.app-nav-title')).toHaveText('船舶动态')
+  await expect(ship.locator('.sd-line')).toHaveText('岚溪号\u00a0\u00a0\u00a0V2603\u00a0\u00a0\u00a0靠泊')
+  await expect(ship.locator('.tl-row')).toHaveCount(3)
+  await expect(ship.locator('.tl-row').first()).toHaveClass(/tl-first/)
+  await shot(app, info, 'ship-dynamic')
+  await ship.getByRole('button', { name: '返回' }).click()
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   await expect.poll(async () => (await firstPages(app, VOYAGES)).length).toBe(3)
 })
