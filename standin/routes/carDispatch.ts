@@ -188,6 +188,21 @@ function kept(all: StandinLine[], f: Row): StandinLine[] {
   )
 }
 
+/** The work processes and goods varieties the bulk drawers pick from (the information queries' too). */
+export const workProcesses = [
+  { processId: '01', workProcess: '汽运-装船', workProcessCode: 'QYZC' },
+  { processId: '10', workProcess: '汽运-卸船', workProcessCode: 'QYXC' },
+  { processId: '03', workProcess: '火运-装车', workProcessCode: 'HYZC' },
+  { processId: '08', workProcess: '火运-卸车', workProcessCode: 'HYXC' },
+  { processId: '11', workProcess: '水水中转', workProcessCode: 'SSZZ' },
+]
+
+export const goodsVarieties = [
+  { goodsVarietyId: 'G01', goodsVarietyName: '钢材', goodsVarietyCode: 'GC', goodsVarietyEn: 'steel' },
+  { goodsVarietyId: 'G02', goodsVarietyName: '煤炭', goodsVarietyCode: 'MT', goodsVarietyEn: 'coal' },
+  { goodsVarietyId: 'G03', goodsVarietyName: '矿石', goodsVarietyCode: 'KS', goodsVarietyEn: 'ore' },
+]
+
 const refuse = (msg: string) => ({ code: 1, msg, result: null })
 
 export function registerCarDispatch(app: StandinApp): void {
@@ -300,21 +315,7 @@ export function registerCarDispatch(app: StandinApp): void {
     ]),
   )
 
-  guarded(consignPaths.getWorkProcessList, () =>
-    resultReply([
-      { processId: '01', workProcess: '汽运-装船', workProcessCode: 'QYZC' },
-      { processId: '10', workProcess: '汽运-卸船', workProcessCode: 'QYXC' },
-      { processId: '03', workProcess: '火运-装车', workProcessCode: 'HYZC' },
-      { processId: '08', workProcess: '火运-卸车', workProcessCode: 'HYXC' },
-      { processId: '11', workProcess: '水水中转', workProcessCode: 'SSZZ' },
-    ]),
-  )
+  guarded(consignPaths.getWorkProcessList, () => resultReply(workProcesses))
 
-  guarded(consignPaths.selectGoodsVarietys, () =>
-    resultReply([
-      { goodsVarietyId: 'G01', goodsVarietyName: '钢材', goodsVarietyCode: 'GC', goodsVarietyEn: 'steel' },
-      { goodsVarietyId: 'G02', goodsVarietyName: '煤炭', goodsVarietyCode: 'MT', goodsVarietyEn: 'coal' },
-      { goodsVarietyId: 'G03', goodsVarietyName: '矿石', goodsVarietyCode: 'KS', goodsVarietyEn: 'ore' },
-    ]),
-  )
+  guarded(consignPaths.selectGoodsVarietys, () => resultReply(goodsVarieties))
 }

@@ -9,6 +9,7 @@ import { companyIds } from '../fixtures/users.ts'
 import type { DayNightPlan, TallyRecord, VoyageDynamic, VoyagePlan } from '../../src/api/records/query.ts'
 import { consignPaths } from '../../src/api/urls/paths/consign.ts'
 import { infoQueryPaths } from '../../src/api/urls/paths/infoQuery.ts'
+import { goodsVarieties, workProcesses } from './carDispatch.ts'
 import { stockShips, stockYards } from './configList.ts'
 
 type Filter = Record<string, unknown>
@@ -62,18 +63,6 @@ export const cargoOwners = [
     cargoOwnerCode: 'JYMY',
     cargoOwnerAbbreviation: '江阴煤业',
   },
-]
-
-const goodsVarieties = [
-  { goodsVarietyId: 81, goodsVarietyName: '铁矿石', goodsVarietyCode: 'TKS', goodsVarietyEn: 'IRON ORE' },
-  { goodsVarietyId: 82, goodsVarietyName: '煤炭', goodsVarietyCode: 'MT', goodsVarietyEn: 'COAL' },
-  { goodsVarietyId: 83, goodsVarietyName: '钢材', goodsVarietyCode: 'GC', goodsVarietyEn: 'STEEL' },
-]
-
-const workProcesses = [
-  { processId: 91, workProcess: '船-车', workProcessCode: 'CC' },
-  { processId: 92, workProcess: '车-船', workProcessCode: 'CCB' },
-  { processId: 93, workProcess: '船-场', workProcessCode: 'CD' },
 ]
 
 const workTypes = [
@@ -285,8 +274,8 @@ type StoredTally = Required<TallyRecord> & {
   verifyStatus: string
   customerCompanyId: number
   shipCode: string
-  goodsVarietyId: number
-  workProcessId: number
+  goodsVarietyId: string
+  workProcessId: string
 }
 
 /** The fields only the detail answer carries. */
@@ -441,6 +430,4 @@ export function registerInfoQuery(app: StandinApp): void {
     resultReply(cargoSpaces[text(ctx.object().warehouseId)] ?? []),
   )
   app.post(consignPaths.stackNoList, () => resultReply(stackNos))
-  app.post(consignPaths.selectGoodsVarietys, () => resultReply(goodsVarieties))
-  app.post(consignPaths.getWorkProcessList, () => resultReply(workProcesses))
 }

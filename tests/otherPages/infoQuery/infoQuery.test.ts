@@ -304,7 +304,7 @@ describe('the list page', () => {
     await navigateBack(1)
     await settle()
     expect(reloads(VOYAGES)).toHaveLength(2)
-    await s!.page().find('.callback-card').trigger('click')
+    await s!.page().find('.callback-card .tap-cover').trigger('click')
     await vi.waitFor(() => expect(s!.top()).toBe(routeNames.hcjhDetail.slice(1)))
     await navigateBack(1)
     await settle()
@@ -317,7 +317,7 @@ describe('the list page', () => {
       companyCode: 'LXWZ',
       tallyListParamVo: { tallyStatus: 'YQR', consignCompanyId: '5001' },
     })
-    await s!.page().find('.callback-card').trigger('click')
+    await s!.page().find('.callback-card .tap-cover').trigger('click')
     await pageDrawn(s!, 'otherPages/infoQuery/LhDetail')
     expect(s!.sent(TALLY).map((r) => r.body)).toEqual(['LH2612001'])
     await navigateBack(1)
