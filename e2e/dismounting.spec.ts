@@ -18,6 +18,12 @@ const IN_DEPOT = 'otherPages/dismountingCon/warehousing/AddInDepot'
 const STRAIGHT = '/container/app/contract/load/straight/insert'
 const IN_SAVE = '/container/app/contractIn/save'
 const IN_UPDATE = '/container/app/contractIn/update'
+const OUT_FIRST = 'otherPages/dismountingCon/warehousing/AddOutDepotFirstStep'
+const OUT_SECOND = 'otherPages/dismountingCon/warehousing/AddOutDepotSecondStep'
+const OUT_THIRD = 'otherPages/dismountingCon/warehousing/AddOutDepotThirdStep'
+const SELF_FIRST = 'otherPages/dismountingCon/warehousing/AddOutDepotBySelfFirstStep'
+const SELF_SECOND = 'otherPages/dismountingCon/warehousing/AddOutDepotBySelfSecondStep'
+const OUT_SAVE = '/container/app/contractOut/save'
 const OUT_INSERT = '/container/app/contract/load/out/insert'
 const OUT_UPDATE = '/container/app/contract/load/out/update/cargo'
 
@@ -335,4 +341,85 @@ test('a stuffing from stock is created within the stock and its cargo is changed
   const [update] = await waitPosted<{ id: number }>(app, OUT_UPDATE, 1)
   expect(update.id).toBe(42012)
   await expect(topPage(app)).toHaveAttribute('data-route', ORDER_LIST)
+})
+
+test('a warehouse-out entrustment goes through its steps within the stock, and a self pick-up gets its number', async ({
+  app,
+}, info) => {
+  await signedInAs(app, 'hd01')
+  await app.goto('/')
+  await app.locator('.home-tile', { hasText: '拆装箱办单' }).click()
+  await topPage(app).locator('.hub-button', { hasText: '出库委托' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', OUT_FIRST)
+  const first = topPage(app)
+  await expect(first.locator('.van-step')).toHaveText([
+    '查询入库订单',
+    '填写出库信息',
+    '提交预览',
+    '完成委托',
+  ])
+  await expect(first.locator('.wizard-button')).toHaveAttribute('aria-disabled', 'true')
+  await first.locator('.of-bar input').click()
+  await first.locator('.of-bar input').fill('CJBL26120701')
+  await first.locator('.of-bar input').press('Enter')
+  await expect(first.locator('.of-outerNo input')).toHaveValue('XD26120701')
+  await expect(first.locator('.wizard-button')).toHaveAttribute('aria-disabled', 'false')
+  await shot(app, info, 'dismounting-out-first')
+  await first.locator('.wizard-button').click()
+
+  await expect(topPage(app)).toHaveAttribute('data-route', OUT_SECOND)
+  const second = topPage(app)
+  await expect(second.locator('.os-stock input')).toHaveValue('5')
+  await expect(second.locator('.os-pieces input')).toHaveValue('5')
+  await second.locator('.os-pieces input').fill('6')
+  await second.locator('.wizard-button').click()
+  await expect(app.locator('.van-toast', { hasText: '出库件数不能超过库存' })).toBeVisible()
+  await second.locator('.os-pieces input').fill('3')
+  await expect(second.locator('.os-weight input')).toHaveValue('7.500')
+  await second.locator('.os-date').click()
+  await app.locator('.day-picker .van-picker__confirm').click()
+  await expect(second.locator('.os-date input')).toHaveValue(/^\d{4}-\d{2}-\d{2}$/)
+  await shot(app, info, 'dismounting-out-second')
+  await second.locator('.wizard-button').click()
+
+  await expect(topPage(app)).toHaveAttribute('data-route', OUT_THIRD)
+  const third = topPage(app)
+  await expect(third.locator('.ot-contractNo input')).toHaveValue('CX26120701')
+  await shot(app, info, 'dismounting-out-third')
+  await third.locator('.wizard-button').click()
+  const [save] = await waitPosted<Record<string, unknown>>(app, OUT_SAVE, 1)
+  expect(save).toMatchObject({ outWay: '1', outerNo: 'XD26120701', contractNo: 'CX26120701', kuCun: 5 })
+  expect(save.outDate).toMatch(/^\d{4}-\d{2}-\d{2}$/)
+  await expect(topPage(app)).toHaveAttribute('data-route', SUCCESS)
+  await expect(topPage(app).locator('.app-nav-title')).toHaveText('出库办理')
+  await expect(topPage(app).locator('.cs-line')).toHaveCount(0)
+
+  await topPage(app).locator('.cs-home').click()
+  await app.locator('.home-tile', { hasText: '拆装箱办单' }).click()
+  await topPage(app).locator('.hub-button', { hasText: '自提出库' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', SELF_FIRST)
+  const pick = topPage(app)
+  await pick.locator('.sf-bar input').click()
+  await pick.locator('.sf-bar input').fill('XD26120801')
+  await pick.locator('.sf-bar input').press('Enter')
+  await expect(pick.locator('.sf-row')).toHaveCount(1)
+  await pick.locator('.sf-row').click()
+  await shot(app, info, 'dismounting-self-first')
+  await pick.locator('.wizard-button').click()
+
+  await expect(topPage(app)).toHaveAttribute('data-route', SELF_SECOND)
+  const self = topPage(app)
+  await self.locator('.ss-pieces input').fill('5')
+  await self.locator('.ss-submit').click()
+  await expect(app.locator('.van-toast', { hasText: '出库件数不能超过库存' })).toBeVisible()
+  await self.locator('.ss-pieces input').fill('4')
+  await expect(self.locator('.ss-weight input')).toHaveValue('6.000')
+  await self.locator('.ss-date').click()
+  await app.locator('.day-picker .van-picker__confirm').click()
+  await shot(app, info, 'dismounting-self-second')
+  await self.locator('.ss-submit').click()
+  const [selfSave] = await waitPosted<Record<string, unknown>>(app, OUT_SAVE, 2).then((all) => all.slice(1))
+  expect(selfSave).toMatchObject({ outWay: '2', outerNo: 'XD26120801', contractNo: 'XD26120801' })
+  await expect(topPage(app)).toHaveAttribute('data-route', SUCCESS)
+  await expect(topPage(app).locator('.cs-line')).toHaveText([/^办单号：CK2612\d+$/])
 })

@@ -20,6 +20,12 @@
  * Warehouse-in: a save adds a contract waiting for the warehouse (DRK); a change is taken while the
  * contract still waits. The detail of 43010 holds every field, a 入库时间, a plate and one cargo
  * entry; that of 43004 has no total weight, trade, time or plate.
+ *
+ * Warehouse-out: the stock of CJBL26120701 / XD26120701 (5 pieces) and the in-depot orders
+ * XD26120801 to XD26120803 (by 卸单号 and goods); CJBL26120799 is answered without a record. A
+ * save within the stock adds a contract waiting to go out (DCK, CK2612…); a change is taken while
+ * it waits. The details of 44007 (an entrustment) and 44010 (a self pick-up) name stock the
+ * lookups know.
  */
 import type { RouteContext } from '../core.ts'
 import { fail, resultReply } from '../envelopes.ts'
@@ -103,6 +109,7 @@ export interface DismountingState {
   unloadDetails: Record<string, Row>
   loadDetails: Record<string, Row>
   inDetails: Record<string, Row>
+  outDetails: Record<string, Row>
   /** The last number given to a created contract. */
   serial: number
 }
@@ -119,6 +126,7 @@ addFixtures((s) => {
     unloadDetails: {},
     loadDetails: {},
     inDetails: {},
+    outDetails: {},
     serial: 0,
   } satisfies DismountingState
 })
@@ -291,6 +299,101 @@ const STOCK_HELD: Row[] = [
   { ...STOCK[0], id: 72002, cargoPieces: 4, cargoWgt: 10, cargoVol: 2 },
   STOCK[1],
 ]
+
+/** Warehouse stock lines by their bill and 卸单号, for the warehouse-out entrustments. */
+const OUT_STOCK: Row[] = [
+  {
+    billNo: 'CJBL26120701',
+    ulCrgNo: 'XD26120701',
+    contractNo: 'CX26120701',
+    cargoNam: '钢材制品',
+    cargoCod: 'C005',
+    cargoNo: 'N701',
+    pieces: 5,
+    pkgKindCod: 'BG',
+    cPkgNam: '袋',
+    cargoPiecesWgt: 2.5,
+    weight: 12.5,
+    volume: 3,
+    createTime: '2026-11-28 09:00:00',
+  },
+  {
+    billNo: 'CJBL26120801',
+    ulCrgNo: 'XD26120801',
+    contractNo: 'CX26120801',
+    cargoNam: '家用电器',
+    cargoCod: 'C003',
+    cargoNo: 'N801',
+    pieces: 4,
+    pkgKindCod: 'CT',
+    cPkgNam: '纸箱',
+    cargoPiecesWgt: 1.5,
+    weight: 6,
+    volume: 2,
+    createTime: '2026-12-01 10:00:00',
+  },
+  {
+    billNo: 'CJBL26120802',
+    ulCrgNo: 'XD26120802',
+    contractNo: 'CX26120802',
+    cargoNam: '家用电器',
+    cargoCod: 'C003',
+    cargoNo: 'N802',
+    pieces: 9,
+    pkgKindCod: 'CT',
+    cPkgNam: '纸箱',
+    cargoPiecesWgt: 2,
+    weight: 18,
+    volume: 4,
+    createTime: '2026-12-03 14:30:00',
+  },
+  {
+    billNo: 'CJBL26120803',
+    ulCrgNo: 'XD26120803',
+    contractNo: 'CX26120803',
+    cargoNam: '纺织品',
+    cargoCod: 'C002',
+    cargoNo: 'N803',
+    pieces: 20,
+    pkgKindCod: 'BG',
+    cPkgNam: '袋',
+    cargoPiecesWgt: 1,
+    weight: 20,
+    volume: 5,
+    createTime: '2026-12-05 08:15:00',
+  },
+]
+
+/** The warehouse-out details that an edit loads: 44007 out of XD26120701, 44010 picked up from XD26120801. */
+function outDetailOf(s: StandinState, id: unknown): Row | null {
+  const area = dismountingState(s)
+  const key = text(id)
+  if (area.outDetails[key]) return area.outDetails[key]
+  const r = ordersOf(s).contractsOut.find((x) => text(x.id) === key)
+  if (!r) return null
+  const stock = r.outWay === '1' ? OUT_STOCK[0] : OUT_STOCK[1]
+  const detail: Row = {
+    ...r,
+    billNo: stock.billNo,
+    outerNo: stock.ulCrgNo,
+    cargoName: stock.cargoNam,
+    cargoCode: stock.cargoCod,
+    cargoNo: stock.cargoNo,
+    cargoPieces: 2,
+    piecesWgt: stock.cargoPiecesWgt,
+    cargoWgt: Number(stock.cargoPiecesWgt) * 2,
+    cargoVol: 1,
+    cargoPkg: stock.pkgKindCod,
+    pkgNam: stock.cPkgNam,
+    outDate: '2026-12-30',
+    seqNo: '1',
+    creator: '张三',
+    ...(r.outWay === '1' ? { destPort: '', destPortCode: '' } : {}),
+    outRecordList: [],
+  }
+  area.outDetails[key] = detail
+  return detail
+}
 
 /** A warehouse-in detail: the list record with what the form shows; 43004 lacks the optional part. */
 function inDetailOf(s: StandinState, id: unknown): Row | null {
@@ -568,5 +671,78 @@ export function registerDismountingCon(app: StandinApp): void {
     if (listed)
       for (const k of ['billNo', 'cargoName', 'weight', 'cargoVol', 'pieces', 'pkgNam']) listed[k] = b[k]
     return resultReply(null, '保存成功')
+  })
+
+  app.post(paths.getStockByBillNoOrOuterNo, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const number = text(ctx.json())
+    if (number === 'CJBL26120799') return resultReply(null)
+    const stock = OUT_STOCK.find((r) => r.billNo === number || r.ulCrgNo === number)
+    return stock ? resultReply(structuredClone(stock)) : fail('未查询到库存信息', 1)
+  })
+
+  app.post(paths.getContractInListForOutDepot, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const b = ctx.object()
+    const rows = OUT_STOCK.filter(
+      (r) =>
+        text(r.ulCrgNo).includes(text(b.outerNo)) &&
+        (text(b.cargoCode) === '' || r.cargoCod === text(b.cargoCode)),
+    )
+    return resultReply(structuredClone(rows))
+  })
+
+  app.post(paths.getCargoList, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const seen = new Map(OUT_STOCK.map((r) => [r.cargoCod, { cargoNam: r.cargoNam, cargoCod: r.cargoCod }]))
+    return resultReply([...seen.values()])
+  })
+
+  app.post(paths.getContractOutDetailById, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const detail = outDetailOf(ctx.state, text(ctx.json()).trim())
+    return resultReply(detail ? structuredClone(detail) : null)
+  })
+
+  app.post(paths.saveContractOut, (ctx) => {
+    const user = currentUser(ctx)
+    if (!user) return EXPIRED
+    const b = ctx.object()
+    const stock = OUT_STOCK.find((r) => r.ulCrgNo === text(b.outerNo))
+    if (!stock) return fail('未查询到库存信息', 1)
+    if (Number(b.cargoPieces) > Number(stock.pieces)) return fail('出库件数不能超过库存', 1)
+    const area = dismountingState(ctx.state)
+    area.serial += 1
+    const id = 44900 + area.serial
+    const contractNo = `CK2612${String(9000 + area.serial)}`
+    const listed: OrderRecord = {
+      id,
+      billNo: text(b.billNo),
+      contractNo,
+      status: 'DCK',
+      statusRemark: '待出库',
+      cargoName: text(b.cargoName),
+      cargoPieces: b.cargoPieces,
+      cargoWgt: b.cargoWgt,
+      outWay: text(b.outWay),
+      creatorCompany: text(user.profile.companyName),
+      creatorCompanyId: user.profile.companyId,
+      createTime: now(),
+    }
+    ordersOf(ctx.state).contractsOut.unshift(listed)
+    area.outDetails[String(id)] = { ...b, ...listed }
+    return resultReply({ contractNo }, '保存成功')
+  })
+
+  app.post(paths.updateContractOut, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    const b = ctx.object()
+    const detail = outDetailOf(ctx.state, b.id)
+    if (!detail) return fail('未查询到委托信息', 1)
+    if (detail.status !== 'DCK') return fail('该委托已出库，不能修改', 1)
+    Object.assign(detail, b)
+    const listed = ordersOf(ctx.state).contractsOut.find((r) => text(r.id) === text(b.id))
+    if (listed) for (const k of ['cargoPieces', 'cargoWgt']) listed[k] = b[k]
+    return resultReply(null, '修改成功')
   })
 }
