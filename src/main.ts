@@ -11,7 +11,7 @@ import {
   type PageRegistry,
   type QueryValue,
 } from '@/platform/navigation'
-import { pageRegistry } from '@/app/pages'
+import { loadOtherFiles, pageRegistry } from '@/app/pages'
 import { routeNames } from '@/app/routeNames'
 import { startNavigation, startUrl } from '@/app/history'
 import { startAppLifecycle } from '@/app/launch'
@@ -31,6 +31,9 @@ async function boot() {
   await startNavigation()
   // After the first page is open: the launch step may send a first start to the guide instead.
   startAppLifecycle()
+  // The other pages' loaders once the first page is up, so the first tap to one waits for its
+  // own chunk only (a failed fetch is tried again by that tap).
+  setTimeout(() => void loadOtherFiles().catch(() => {}), 500)
   if (import.meta.env.VITE_E2E) await exposeForRoadTests()
 }
 

@@ -4,20 +4,36 @@ import { pageSettings, pageTable } from './pageTable'
 import type { PageRegistry } from '@/platform/navigation'
 import MissingPage from './MissingPage.vue'
 
-// Feature folders keep their widgets in `components/` and their cards in `card/`: those are no pages.
-const files = import.meta.glob<{ default: Component }>([
-  '../pages/**/*.vue',
-  '../otherPages/**/*.vue',
-  '!../**/components/**',
-  '!../**/card/**',
+type Loader = () => Promise<{ default: Component }>
+
+/** The pages a start can open first: their loaders travel with the shell. */
+const entryFiles = import.meta.glob<{ default: Component }>([
+  '../pages/login/Login.vue',
+  '../pages/tabBar/indexPage/Index.vue',
+  '../pages/guidePage/Index.vue',
 ])
 
-function fileOf(path: string): string {
-  return `../${path}.vue`
+let otherFiles: Promise<Record<string, Loader>> | null = null
+/** The loaders of every other page, fetched once. */
+export function loadOtherFiles(): Promise<Record<string, Loader>> {
+  otherFiles ??= import('./pageFiles').then(
+    (m) => m.files,
+    (err: unknown) => {
+      otherFiles = null
+      throw err
+    },
+  )
+  return otherFiles
 }
 
-export function hasPageFile(path: string): boolean {
-  return fileOf(path) in files
+const fileOf = (path: string): string => `../${path}.vue`
+
+async function loaderOf(path: string): Promise<Loader | undefined> {
+  return entryFiles[fileOf(path)] ?? (await loadOtherFiles())[fileOf(path)]
+}
+
+export async function hasPageFile(path: string): Promise<boolean> {
+  return (await loaderOf(path)) !== undefined
 }
 
 export const pageRegistry: PageRegistry = {
@@ -25,13 +41,18 @@ export const pageRegistry: PageRegistry = {
   isTab: (route) => !!pageSettings(route)?.tab,
   isOverlay: (route) => !!pageSettings(route)?.overlay,
   load(route) {
-    const loader = files[fileOf(route)]
-    if (loader) return () => loader().then((m) => m.default)
-    // A registered page whose file is not written yet: its title, a back arrow and a notice.
-    return () => Promise.resolve(MissingPage)
+    const entry = entryFiles[fileOf(route)]
+    if (entry) return () => entry().then((m) => m.default)
+    return async () => {
+      const loader = await loaderOf(route)
+      // A registered page whose file is not written yet: its title, a back arrow and a notice.
+      return loader ? (await loader()).default : MissingPage
+    }
   },
 }
 
-export function missingPages(): string[] {
-  return pageTable.filter((p) => !hasPageFile(p.path)).map((p) => p.path)
+export async function missingPages(): Promise<string[]> {
+  const out: string[] = []
+  for (const p of pageTable) if (!(await hasPageFile(p.path))) out.push(p.path)
+  return out
 }

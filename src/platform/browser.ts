@@ -3,7 +3,7 @@
  * a web browser. Only http and https addresses are opened; anything else (javascript:, file:,
  * intent: …) could run code or reach the app's own files, so it is refused.
  */
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 /** The address as an absolute http or https URL text, or null when it is anything else. */
 export function webAddress(address: unknown): string | null {
@@ -26,7 +26,7 @@ export async function openInBrowser(address: unknown): Promise<boolean> {
     return false
   }
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const { Browser } = await import('@capacitor/browser')
       await Browser.open({ url })
     } else {

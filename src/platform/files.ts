@@ -11,7 +11,8 @@
  * A file name usually comes from the server, so it is always reduced to a safe base name: it can
  * never climb out of the folder or name another file of the app.
  */
-import { Capacitor, registerPlugin } from '@capacitor/core'
+import { registerPlugin } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 /** A file downloaded into one of the app's folders. */
 export interface DownloadedFile {
@@ -265,19 +266,19 @@ export async function downloadToAppFolder(
     return { status: 0, file: null }
   }
   const file: DownloadedFile = { folder: checkFolder(folder), name: safeFileName(name, nameInAddress(url)) }
-  return Capacitor.isNativePlatform() ? nativeDownload(url, file) : webDownload(url, file)
+  return isNativePlatform() ? nativeDownload(url, file) : webDownload(url, file)
 }
 
 /** Removes the app's folder with everything in it; 'missing' when there was none. */
 export async function removeAppFolder(folder: string): Promise<'removed' | 'missing'> {
   checkFolder(folder)
-  return Capacitor.isNativePlatform() ? nativeRemoveFolder(folder) : webRemoveFolder(folder)
+  return isNativePlatform() ? nativeRemoveFolder(folder) : webRemoveFolder(folder)
 }
 
 /** Drops what one download left in the folder (a failed or unwanted file); never throws. */
 export async function discardDownload(file: DownloadedFile): Promise<void> {
   try {
-    if (Capacitor.isNativePlatform()) await nativeDiscard(file)
+    if (isNativePlatform()) await nativeDiscard(file)
     else webDiscard(file)
   } catch (err) {
     console.warn('[files] discard failed', errorText(err))
@@ -290,6 +291,6 @@ export async function discardDownload(file: DownloadedFile): Promise<void> {
  */
 export async function openDownloadedFile(file: DownloadedFile): Promise<void> {
   const safe: DownloadedFile = { folder: checkFolder(file.folder), name: safeFileName(file.name) }
-  if (Capacitor.isNativePlatform()) await nativeOpen(safe)
+  if (isNativePlatform()) await nativeOpen(safe)
   else webOpen(safe)
 }

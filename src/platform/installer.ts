@@ -6,7 +6,7 @@
  * platform, so its download page opens in the system browser instead; a browser cannot install
  * anything, so there the address opens too.
  */
-import { Capacitor } from '@capacitor/core'
+import { getPlatform, isNativePlatform } from './native'
 import { openInBrowser } from '@/platform/browser'
 import { discardDownload, downloadToAppFolder, openDownloadedFile } from '@/platform/files'
 import { hideLoading, showLoading } from '@/platform/ui'
@@ -44,7 +44,7 @@ export async function getDownload(options: { allowHttp?: boolean } = {}): Promis
     console.warn('[installer] no usable package address')
     return
   }
-  const android = Capacitor.isNativePlatform() && Capacitor.getPlatform() === 'android'
+  const android = isNativePlatform() && getPlatform() === 'android'
   if (!android || /\.wgt$/i.test(address)) {
     await openInBrowser(address)
     return

@@ -1,5 +1,5 @@
 /** The app going to the foreground or the background, and the window changing its size. */
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 /**
  * Calls `fn(true)` each time the app comes to the foreground and `fn(false)` when it goes to the
@@ -7,7 +7,7 @@ import { Capacitor } from '@capacitor/core'
  * Resolves to the function that stops listening.
  */
 export async function onAppStateChange(fn: (active: boolean) => void): Promise<() => void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { App } = await import('@capacitor/app')
     const handle = await App.addListener('appStateChange', (s) => fn(s.isActive))
     return () => void handle.remove()

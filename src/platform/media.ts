@@ -6,7 +6,7 @@
  * and the caller reads the reply itself. They go out through the service client's transport, so
  * whatever carries its requests (a test's recorder included) carries the uploads too.
  */
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 import { apiConfig, REQUEST_TIMEOUT_MS, transfer } from '@/common/service'
 import { getStorageSync } from './storage'
 import { showActionSheet } from './ui'
@@ -30,7 +30,7 @@ export interface ChooseImageOptions {
 
 /** Lets a test stand in for the device's plugin. */
 export const mediaDeps = {
-  isNative: () => Capacitor.isNativePlatform(),
+  isNative: () => isNativePlatform(),
   loadCamera: () => import('@capacitor/camera'),
 }
 

@@ -1,5 +1,5 @@
 /** Network type and status events. */
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 export type NetworkType = 'wifi' | 'cellular' | 'none' | 'unknown'
 
@@ -27,7 +27,7 @@ function browserNetworkType(): NetworkType {
 }
 
 export async function getNetworkType(): Promise<NetworkType> {
-  if (!Capacitor.isNativePlatform()) return browserNetworkType()
+  if (!isNativePlatform()) return browserNetworkType()
   try {
     const status = await (await loadNetwork()).Network.getStatus()
     return status.connected ? status.connectionType : 'none'
@@ -38,7 +38,7 @@ export async function getNetworkType(): Promise<NetworkType> {
 
 /** Calls `fn` on every change of the connection; resolves to the function that stops listening. */
 export async function onNetworkStatusChange(fn: (status: NetworkStatus) => void): Promise<() => void> {
-  if (!Capacitor.isNativePlatform()) {
+  if (!isNativePlatform()) {
     const onChange = () => {
       const networkType = browserNetworkType()
       fn({ isConnected: networkType !== 'none', networkType })

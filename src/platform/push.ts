@@ -7,7 +7,7 @@
  * A payload reaches the listeners in the form of its platform: JSON text on iOS, an object on
  * Android (and in a browser). The app's launch steps read it by those rules.
  */
-import { Capacitor } from '@capacitor/core'
+import { getPlatform, isNativePlatform } from './native'
 
 /** What a click or a receive event carries: the message's payload as the platform delivers it. */
 export interface PushEvent {
@@ -46,7 +46,7 @@ export function payloadForPlatform(payload: unknown, platform: string): unknown 
 let nextNoticeId = 1
 
 /** Capacitor's push-notifications and local-notifications plugins (Android and iOS). */
-export function capacitorPushProvider(platform: string = Capacitor.getPlatform()): PushProvider {
+export function capacitorPushProvider(platform: string = getPlatform()): PushProvider {
   // The plugins are proxies that answer `then` too: hand out their modules, never the plugins
   // themselves, from an async function, or the promise never settles.
   const pushModule = () => import('@capacitor/push-notifications')
@@ -137,7 +137,7 @@ let provider: PushProvider | null = null
 
 /** The provider in use: Capacitor's on a device, the web one in a browser. */
 export function pushProvider(): PushProvider {
-  provider ??= Capacitor.isNativePlatform() ? capacitorPushProvider() : webPushProvider()
+  provider ??= isNativePlatform() ? capacitorPushProvider() : webPushProvider()
   return provider
 }
 

@@ -5,7 +5,7 @@
  * user cancelled or nothing could be read; the caller checks what the text holds.
  */
 import { h, ref, type VNode } from 'vue'
-import { Capacitor } from '@capacitor/core'
+import { getPlatform, isNativePlatform } from './native'
 import { closeDialog, Field, showConfirmDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import 'vant/es/field/style'
@@ -13,8 +13,8 @@ import { showToast } from './ui'
 
 /** Lets a test stand in for the device and the browser. */
 export const scannerDeps = {
-  isNative: () => Capacitor.isNativePlatform(),
-  platform: () => Capacitor.getPlatform(),
+  isNative: () => isNativePlatform(),
+  platform: () => getPlatform(),
   loadPlugin: () => import('@capacitor-mlkit/barcode-scanning'),
   detector: (): BarcodeDetectorLike | null => {
     const Ctor = (globalThis as { BarcodeDetector?: new () => BarcodeDetectorLike }).BarcodeDetector

@@ -3,7 +3,7 @@
  * mounts and written through: to localStorage in a browser, to the device's preferences on
  * Android and iOS, with the login token in the device's secure store there.
  */
-import { Capacitor } from '@capacitor/core'
+import { isNativePlatform } from './native'
 
 /** The key whose value must never be kept in plain preferences on a device. */
 export const SECURE_KEY = 'access_token'
@@ -136,6 +136,6 @@ async function nativeBackend(): Promise<StorageBackend> {
 }
 
 async function defaultBackend(): Promise<StorageBackend> {
-  if (Capacitor.isNativePlatform()) return nativeBackend()
+  if (isNativePlatform()) return nativeBackend()
   return localStorageBackend()
 }

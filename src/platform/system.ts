@@ -1,5 +1,5 @@
 /** System information, app identity and the splash screen. */
-import { Capacitor } from '@capacitor/core'
+import { getPlatform, isNativePlatform } from './native'
 import { appIdentity } from '@/app/pageTable'
 
 export interface SystemInfo {
@@ -34,7 +34,7 @@ function measureSafeTop(): number {
 }
 
 export function platformName(ua: string = navigator.userAgent): string {
-  const native = Capacitor.getPlatform()
+  const native = getPlatform()
   if (native !== 'web') return native
   if (/android/i.test(ua)) return 'android'
   if (/iphone|ipad|ipod/i.test(ua)) return 'ios'
@@ -46,7 +46,7 @@ export function getSystemInfoSync(): SystemInfo {
   return {
     windowWidth: width,
     windowHeight: window.innerHeight || 0,
-    statusBarHeight: Capacitor.isNativePlatform() ? measureSafeTop() : 0,
+    statusBarHeight: isNativePlatform() ? measureSafeTop() : 0,
     platform: platformName(),
     brand,
     userAgent: navigator.userAgent,
@@ -55,7 +55,7 @@ export function getSystemInfoSync(): SystemInfo {
 
 /** Reads the device brand once (native only); later `getSystemInfoSync` calls carry it. */
 export async function loadDeviceBrand(): Promise<string> {
-  if (!Capacitor.isNativePlatform()) return brand
+  if (!isNativePlatform()) return brand
   try {
     const { Device } = await import('@capacitor/device')
     brand = (await Device.getInfo()).manufacturer ?? ''
@@ -78,7 +78,7 @@ export async function getAppInfo(): Promise<AppInfo> {
     versionName: appIdentity.versionName,
     versionCode: appIdentity.versionCode,
   }
-  if (!Capacitor.isNativePlatform()) return fallback
+  if (!isNativePlatform()) return fallback
   try {
     const { App } = await import('@capacitor/app')
     const info = await App.getInfo()
@@ -94,7 +94,7 @@ export async function getAppInfo(): Promise<AppInfo> {
 }
 
 export async function hideSplash(): Promise<void> {
-  if (!Capacitor.isNativePlatform()) return
+  if (!isNativePlatform()) return
   try {
     const { SplashScreen } = await import('@capacitor/splash-screen')
     await SplashScreen.hide()
@@ -105,12 +105,12 @@ export async function hideSplash(): Promise<void> {
 
 /** Leaves the app (a tab page's back button). In a browser the page history takes over. */
 export async function exitApp(): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     const { App } = await import('@capacitor/app')
     await App.exitApp()
   }
 }
 
 export function isNative(): boolean {
-  return Capacitor.isNativePlatform()
+  return isNativePlatform()
 }

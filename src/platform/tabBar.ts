@@ -1,6 +1,6 @@
 /** The tab bar's red dots and the app icon's badge number. */
 import { reactive } from 'vue'
-import { Capacitor } from '@capacitor/core'
+import { getPlatform, isNativePlatform } from './native'
 
 /** Red dot per tab index; the app root draws them. */
 export const tabBarDots = reactive<Record<number, boolean>>({})
@@ -38,11 +38,11 @@ export async function setBadgeNumber(
   badgeState.title = notice.title
   badgeState.text = notice.text
   try {
-    if (Capacitor.isNativePlatform()) {
+    if (isNativePlatform()) {
       const { Badge } = await import('@capawesome/capacitor-badge')
       if (n > 0) await Badge.set({ count: n })
       else await Badge.clear()
-      if (Capacitor.getPlatform() === 'android') await androidBadgeNotice(n, notice)
+      if (getPlatform() === 'android') await androidBadgeNotice(n, notice)
     } else {
       const nav = navigator as Navigator & {
         setAppBadge?: (n?: number) => Promise<void>

@@ -16,9 +16,7 @@ import {
   type ToastOptions as VantToastOptions,
   type ToastWrapperInstance,
 } from 'vant/es/toast'
-import { Dialog } from 'vant/es/dialog'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import './ui.css'
 import { currentPageKey, onPageClosed } from '@/platform/navigation'
 
@@ -195,11 +193,25 @@ function mountOwn<T>(render: (show: boolean, finish: (value: T) => void) => VNod
   })
 }
 
+/** The dialog loads with the first modal: a start that shows none does not carry it. */
+let dialogModule: Promise<typeof import('vant/es/dialog')> | null = null
+function loadDialog() {
+  dialogModule ??= Promise.all([import('vant/es/dialog'), import('vant/es/dialog/style')]).then(
+    ([m]) => m,
+    (err: unknown) => {
+      dialogModule = null
+      throw err
+    },
+  )
+  return dialogModule
+}
+
 /**
  * A modal dialog; resolves with the button that was pressed. A failure shown while a page waits
  * on its own confirmation opens above it, and both answer their callers.
  */
 export async function showModal(options: ModalOptions): Promise<ModalResult> {
+  const { Dialog } = await loadDialog()
   const confirmed = await mountOwn<boolean>((show, finish) =>
     h(Dialog, {
       show,

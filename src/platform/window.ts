@@ -3,7 +3,7 @@
  * text and the pages drawn under it (each page draws its own spacer), and on iOS, which has no back
  * key, a swipe from the left edge that goes back one page. The plugins load only on a device.
  */
-import { Capacitor } from '@capacitor/core'
+import { getPlatform, isNativePlatform } from './native'
 import type { OrientationLockType } from '@capacitor/screen-orientation'
 import { windowDefaults } from '@/app/pageTable'
 import { handleBackButton, stackDepth } from './navigation'
@@ -24,7 +24,7 @@ async function step(name: string, run: () => Promise<unknown>): Promise<void> {
 /** Applies the window settings through the status-bar and screen-orientation plugins. */
 export async function applyWindowSettings(
   settings: WindowSettings = windowDefaults,
-  native: boolean = Capacitor.isNativePlatform(),
+  native: boolean = isNativePlatform(),
 ): Promise<void> {
   if (!native) return
   // The plugins are proxies that answer `then`: keep their modules, never return the plugins.
@@ -80,8 +80,8 @@ export function installEdgeSwipeBack(target: EventTarget = document): () => void
 }
 
 /** What the launch runs once on a device. */
-export function startWindow(platform: string = Capacitor.getPlatform()): void {
-  if (!Capacitor.isNativePlatform()) return
+export function startWindow(platform: string = getPlatform()): void {
+  if (!isNativePlatform()) return
   void applyWindowSettings()
   if (platform === 'ios') installEdgeSwipeBack()
 }

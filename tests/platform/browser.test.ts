@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 
 const native = vi.hoisted(() => ({ isNative: false, open: vi.fn() }))
-vi.mock('@capacitor/core', () => ({ Capacitor: { isNativePlatform: () => native.isNative } }))
+vi.mock('@/platform/native', () => ({ isNativePlatform: () => native.isNative }))
 vi.mock('@capacitor/browser', () => ({ Browser: { open: native.open } }))
 
 import { openInBrowser, webAddress } from '@/platform/browser'

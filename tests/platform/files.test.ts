@@ -11,10 +11,8 @@ const native = vi.hoisted(() => ({
     getUri: vi.fn(),
   },
 }))
-vi.mock('@capacitor/core', () => ({
-  Capacitor: { isNativePlatform: () => native.isNative },
-  registerPlugin: vi.fn(() => native.opener),
-}))
+vi.mock('@/platform/native', () => ({ isNativePlatform: () => native.isNative }))
+vi.mock('@capacitor/core', () => ({ registerPlugin: vi.fn(() => native.opener) }))
 vi.mock('@capacitor/filesystem', () => ({ Filesystem: native.Filesystem, Directory: { Data: 'DATA' } }))
 
 import { registerPlugin } from '@capacitor/core'
