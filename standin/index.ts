@@ -7,7 +7,7 @@ import { freshState, type StandinState } from './state.ts'
 import type { StandinApp } from './types.ts'
 import { registerUpdate } from './routes/update.ts'
 import { registerPlatform } from './routes/platform.ts'
-import { registerMessages } from './routes/messages.ts'
+import { registerConsignChanges } from './routes/consignChanges.ts'
 import { registerAuditList } from './routes/auditList.ts'
 import { registerApplyAudit } from './routes/applyAudit.ts'
 import { registerCatalogue } from './routes/catalogue.ts'
@@ -44,7 +44,7 @@ export const SERVICE_PREFIXES = [
 const areas: Array<(app: StandinApp) => void> = [
   registerUpdate,
   registerPlatform,
-  registerMessages,
+  registerConsignChanges,
   registerRegister,
   registerAuditList,
   registerApplyAudit,

@@ -15,6 +15,7 @@ import { consignPaths } from '../../src/api/urls/paths/consign.ts'
 import { cargoOwnerPaths } from '../../src/api/urls/paths/cargoOwner.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 import { text } from '../values.ts'
+import { draftChange } from './consignChanges.ts'
 
 type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
@@ -33,10 +34,7 @@ export interface ConsignBook {
 
 export const consignBook = (state: StandinState): ConsignBook => state[AREA] as ConsignBook
 
-function body(ctx: Ctx): Row {
-  const b = ctx.json<unknown>()
-  return b !== null && typeof b === 'object' && !Array.isArray(b) ? (b as Row) : {}
-}
+const body = (ctx: Ctx): Row => ctx.object<Row>()
 
 const line = (consignWeight: string, consignNumber: string, consignVolume: string, detailNo: string) => ({
   consignWeight,
@@ -380,27 +378,41 @@ export function registerConsignments(app: StandinApp): void {
       return resultReply({ changeUpdateConsign: false }, '修改成功', 200)
     }
     if (found.consignStatus !== '1') return fail('当前委托状态不能修改')
-    return resultReply(
-      {
-        changeUpdateConsign: true,
-        consignId: found.id,
-        consignNo: found.consignNo,
-        reason: text(b.reason),
-        changeDetailVoList: [
-          {
-            changeType: 'edit',
-            changeLevel: '0',
-            fieldName: 'shipName',
-            fieldLabel: '船舶名称',
-            oldValue: found.shipName,
-            newValue: b.shipName,
-          },
-          { changeType: 'del', changeLevel: '1', seperateNo: `F${text(found.id)}01`, reason: '' },
-        ],
-      },
-      '已生成变更申请',
-      200,
-    )
+    const seperateNo = `F${text(found.id)}01`
+    const draft = draftChange(ctx.state, user, found, {
+      reason: text(b.reason),
+      changeTypeName: '修改',
+      modifyColumn: '船舶名称',
+      oldValue: found.shipName,
+      newValue: b.shipName,
+      changeDetailVoList: [
+        {
+          changeType: 'edit',
+          changeTypeName: '修改',
+          changeLevel: 'seperate',
+          seperateNo,
+          detailNo: '',
+          modifyColumnName: '船舶名称',
+          oldValue: found.shipName,
+          newValue: b.shipName,
+          objJson: '',
+          remark: '',
+        },
+        {
+          changeType: 'del',
+          changeTypeName: '删除',
+          changeLevel: 'seperate',
+          seperateNo,
+          detailNo: '',
+          modifyColumnName: '',
+          oldValue: '',
+          newValue: '',
+          objJson: '',
+          remark: '',
+        },
+      ],
+    })
+    return resultReply({ ...draft, changeUpdateConsign: true }, '已生成变更申请', 200)
   })
 
   app.get(consignPaths.platformShipVoyageList, (ctx) => {

@@ -64,15 +64,63 @@ export interface ConsignManage {
   goodsVarietyName?: string
 }
 
-/** A change request to a consignment. */
+/** One change item of a change request: a sub-bill or a detail line added, edited or deleted. */
+export interface ChangeDetailVo {
+  /** "add", "edit" or "del". */
+  changeType?: string
+  changeTypeName?: string
+  /** "seperate" (a sub-bill) or "detail" (a detail line). */
+  changeLevel?: string
+  seperateNo?: string
+  detailNo?: string
+  modifyColumnName?: string
+  oldValue?: string | number | null
+  newValue?: string | number | null
+  /** JSON text of the added object of an "add" item. */
+  objJson?: string | null
+  /** The requester's reason, at most 30 characters; required on a deletion. */
+  remark?: string | null
+}
+
+/** A change request to a consignment, as the change-request endpoints keep it. */
 export interface ConsignChange {
   id?: Id
   consignChangeNo?: string
   reviewStatus?: string
   reviewStatusName?: string
-  changeDetailVoList?: PassedOnRecord[]
-  objJson?: string
+  reviewRemark?: string | null
+  reviewer?: string
+  reviewPhone?: string
+  creator?: string
   createTime?: string
+  creatorPhone?: string
+  consignId?: Id
+  consignNo?: string
+  consignCompanyAbbreviation?: string
+  consignCompanyId?: Id
+  shipName?: string
+  shipCode?: string
+  voyage?: string
+  shipContactName?: string
+  shipContactPhone?: string
+  companyPhone?: string
+  goodsVarietyName?: string
+  weightTotal?: string | number
+  workTypeName?: string
+  flowDirectionName?: string
+  etdArrivePortTime?: string
+  coordinationPhone?: string
+  workRequirements?: string
+  consignType?: string
+  /** The card summary of a list row. */
+  changeTypeName?: string
+  modifyColumn?: string
+  oldValue?: string | number | null
+  newValue?: string | number | null
+  /** JSON text of the consignment's sub-bills as they stand. */
+  objJson?: string | null
+  changeDetailVoList?: ChangeDetailVo[]
+  changeUpdateConsign?: unknown
 }
 
 /** The answer of a saved consignment edit: a change request when `changeUpdateConsign` is set. */

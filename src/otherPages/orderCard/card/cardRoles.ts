@@ -54,3 +54,7 @@ export function billNoLabel(user: UserInfo): '提单号：' | '委托号：' {
   const type = user.companyType
   return typeof type === 'string' && type !== '' && !type.startsWith('CD') ? '提单号：' : '委托号：'
 }
+
+/** A consigning company of the bulk business: its bulk-goods company type names "WTDW". */
+export const isConsigningCompany = (user: UserInfo): boolean =>
+  typeof user.bulkgoodsCompanyType === 'string' && user.bulkgoodsCompanyType.includes('WTDW')
