@@ -1,5 +1,5 @@
 /** Records of the bulk consignments, their change requests, cargo owners and pickers. */
-import type { Id, PassedOnRecord } from './common'
+import type { Id } from './common'
 
 /** One process line of a sub-bill: the consigned weight (t), pieces and volume (m³), as typed. */
 export interface ConsignDetail {

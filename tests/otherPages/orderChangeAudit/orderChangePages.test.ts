@@ -283,7 +283,7 @@ describe('the change request list', () => {
     await openDrawer()
     expect(document.body.textContent).toContain('船名')
     expect(document.querySelector('[data-condition="委托单位"]')).toBeNull()
-    await cards()[0].trigger('click')
+    await cards()[0].find('.tap-cover').trigger('click')
     await vi.waitFor(() => expect(s.top()).toBe(DETAIL))
     expect(getCurrentPages().at(-1)!.options.type).toBe('detail')
   })
@@ -312,7 +312,7 @@ describe('the change request list', () => {
 
   it('keeps its cards after reading a request and reloads after the audit page', async () => {
     await openList('inner01', 'audit')
-    await cards()[0].trigger('click')
+    await cards()[0].find('.tap-cover').trigger('click')
     await vi.waitFor(() => expect(s.top()).toBe(DETAIL))
     expect(getCurrentPages().at(-1)!.options.type).toBe('auditDetail')
     await navigateBack()
