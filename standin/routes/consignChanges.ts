@@ -93,9 +93,17 @@ function request(id: string, more: Row): Row {
           seperateNo: 'F201',
           customerCompanyName: '岚溪钢铁',
           goodsVarietyName: '铁矿石',
-          weight: '12.5',
+          weight: '12.5000',
           pieces: '3',
           volume: '0',
+        },
+        {
+          seperateNo: 'F202',
+          customerCompanyName: 'Abc煤业',
+          goodsVarietyName: '煤炭',
+          weight: '7',
+          pieces: '0',
+          volume: null,
         },
       ],
     }),
@@ -173,6 +181,8 @@ function fixtures(): ChangeBook {
         reviewer: '杨港务',
         reviewPhone: '13800000011',
         createTime: '2026-12-18 10:00:00',
+        // A request that lists no sub-bills of its own.
+        objJson: '',
         changeDetailVoList: [item('del', 'seperate', { seperateNo: 'F401', remark: '货已提走' })],
       }),
       request('7005', {

@@ -56,6 +56,10 @@ function consign(id: number, more: Row): Row {
     consignCompany: WTDW_NAME,
     companyCode: WTDW_CODE,
     consignCompanyAbbreviation: '岚溪物资',
+    shipContactName: '王船长',
+    shipContactPhone: '13911110001',
+    flowDirectionName: '渚埠',
+    workRequirements: '轻装轻卸',
     vectorCompany: '岚溪钢铁',
     goodsName: '铁矿石',
     shipName: '长江之星',
@@ -89,6 +93,52 @@ function consign(id: number, more: Row): Row {
 }
 
 const GOODS = ['铁矿石', '煤炭', '钢卷', '铁精粉', '黄沙']
+
+const HISTORY = [
+  {
+    type: '0',
+    shipName: '长江之星',
+    phone: '13911110001',
+    coordinationPhone: '13911110002',
+    departurePort: '岚溪',
+    destinationPort: '渚埠',
+    reason: '',
+    remark: '',
+    workType: '0',
+    seperates: {
+      separateVoList: [{ goodsName: '铁矿石', vectorCompany: '岚溪钢铁', num: '12.500T/3件/0.000m3' }],
+    },
+  },
+  {
+    type: '1',
+    shipName: '岚溪号',
+    phone: '13911110009',
+    coordinationPhone: '',
+    departurePort: '岚溪',
+    destinationPort: '渚埠',
+    reason: '更换船舶',
+    remark: '',
+    workType: '0',
+    seperates: {
+      separateVoList: [
+        { goodsName: '铁矿石', vectorCompany: '岚溪钢铁', num: '15.000T/3件/0.000m3' },
+        { goodsName: '煤炭', vectorCompany: '', num: '' },
+      ],
+    },
+  },
+  {
+    type: '1',
+    shipName: '',
+    phone: '',
+    coordinationPhone: '13911110005',
+    departurePort: '江阴',
+    destinationPort: '岚溪',
+    reason: '调整协调电话',
+    remark: '同意',
+    workType: '1',
+    seperates: { separateVoList: [] },
+  },
+]
 
 const SENT_CARS = [
   { id: '7', carNo: '苏E8A123', driver: '孙师傅', vehicleDispatchTime: '2026-12-27 08:00:00' },
@@ -514,6 +564,13 @@ export function registerConsignments(app: StandinApp): void {
     if (!currentUser(ctx)) return EXPIRED
     const key = text(body(ctx).goodsName)
     return dataReply(GOODS.filter((g) => g.includes(key)).map((goodsName) => ({ goodsName })))
+  })
+
+  // The change history of consignment 2: its old values, and new ones of both work types, one
+  // without sub-bills; every other consignment has none.
+  app.post(consignPaths.modifyDetail, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    return dataReply(text(body(ctx).consignId) === '2' ? structuredClone(HISTORY) : [])
   })
 
   app.post(consignPaths.sendCarDetail, (ctx) => {

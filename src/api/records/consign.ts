@@ -201,6 +201,28 @@ export interface StockSeperate {
   inEndTime?: string
 }
 
+/** One sub-bill of a change record of the history. */
+export interface ModifySeperate {
+  goodsName?: string
+  vectorCompany?: string
+  num?: string
+}
+
+/** A record of a consignment's change history: the old values ("0") or the new ones. */
+export interface ModifyRecord {
+  type?: string
+  shipName?: string
+  phone?: string
+  coordinationPhone?: string
+  departurePort?: string
+  destinationPort?: string
+  reason?: string
+  remark?: string | null
+  workType?: string
+  /** The sub-bills, under the server's spelling. */
+  seperates?: { separateVoList?: ModifySeperate[] | null } | null
+}
+
 /** A truck dispatched for a consignment detail. */
 export interface SentCar {
   id?: Id

@@ -58,22 +58,23 @@ export interface AddedObject {
   workProcessName?: string
 }
 
+/** A JSON text of an object; null when it is empty, unreadable or not an object. */
+export function parseJsonObject<T extends object>(text: unknown): T | null {
+  if (typeof text !== 'string' || text.trim() === '') return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as T) : null
+  } catch {
+    console.warn('[changeRequest] a server text that is not JSON')
+    return null
+  }
+}
+
 /**
  * The added object of an item; none when the text is empty, or is not a JSON object (a malformed
  * server text must not leave the page blank).
  */
-export function parseObjJson(text: unknown): AddedObject | null {
-  if (typeof text !== 'string' || text.trim() === '') return null
-  try {
-    const value: unknown = JSON.parse(text)
-    return value !== null && typeof value === 'object' && !Array.isArray(value)
-      ? (value as AddedObject)
-      : null
-  } catch {
-    console.warn('[changeRequest] an added object that is not JSON')
-    return null
-  }
-}
+export const parseObjJson = (text: unknown): AddedObject | null => parseJsonObject<AddedObject>(text)
 
 export interface ItemRow {
   label: string
@@ -82,10 +83,14 @@ export interface ItemRow {
 
 const row = (label: string, value: unknown): ItemRow => ({ label, value: textOf(value) })
 
-/** The rows of an item between "变更类型" and "修改原因", by its change type and level. */
+/**
+ * The rows of an item between "变更类型" and "修改原因", by its change type and level; the added
+ * object's rows only `withAdded`.
+ */
 export function itemRows(
   item: ChangeDetailVo,
   added: AddedObject | null = parseObjJson(item.objJson),
+  withAdded = true,
 ): ItemRow[] {
   const rows: ItemRow[] = []
   const seperate = item.changeLevel === 'seperate'
@@ -97,7 +102,7 @@ export function itemRows(
     row('原始值', item.oldValue),
     row('更新值', item.newValue),
   )
-  if (item.changeType === 'add') {
+  if (item.changeType === 'add' && withAdded) {
     const a = added ?? {}
     if (seperate) {
       rows.push(
