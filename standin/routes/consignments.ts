@@ -178,6 +178,14 @@ function moreConsigns(): Row[] {
       goodsName: '黄沙',
     }),
     consign(27, { consignStatus: 'DSH', consignType: '1', goodsName: '钢卷' }),
+    // A passed long-term consignment whose ship is booked twice: the audit form marks the name.
+    consign(28, {
+      consignStatus: 'SHTG',
+      consignType: '1',
+      auditOpinion: '同意，注意船期',
+      duplicateShipFlag: true,
+      remark: '船期冲突待确认',
+    }),
   )
   return out
 }

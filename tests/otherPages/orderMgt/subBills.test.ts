@@ -44,6 +44,7 @@ describe('line texts and the success buttons', () => {
       { consignWeight: '12.5', consignNumber: '0', consignVolume: '0' },
       '船-车：12.5T/0件/0m³',
     ],
+    ['loadingShipDetail', { consignNumber: '2' }, '车-船：T/2件/m³'],
     ['inHouse', { consignWeight: '1' }, ''],
   ])('%s %o → %s', (type, line, text) => expect(lineText(type, line)).toBe(text))
 

@@ -184,6 +184,20 @@ const LOADING = ['loadingShip', 'inHouse', 'selfOutHouse', 'loadingShipDetail']
 
 export const isAuditType = (pageType: string) => AUDIT_TYPES.includes(pageType)
 
+/**
+ * The audit lists' warning on a ship booked twice: the name in bold red, read-only, while the
+ * consignment has a status and has not been refused.
+ */
+export function shipAlarmed(mode: FormMode, pageType: string, record: ConsignManage): boolean {
+  return (
+    mode === 'detail' &&
+    isAuditType(pageType) &&
+    !!record.duplicateShipFlag &&
+    !!record.consignStatus &&
+    record.consignStatus !== 'SHBTG'
+  )
+}
+
 /** The main footer button's text in detail mode (before and after the record has loaded). */
 export function detailFooterText(pageType: string, record: ConsignManage | null): string {
   if (UNLOADING.includes(pageType)) return '卸船明细'
