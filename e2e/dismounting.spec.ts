@@ -24,6 +24,11 @@ const OUT_THIRD = 'otherPages/dismountingCon/warehousing/AddOutDepotThirdStep'
 const SELF_FIRST = 'otherPages/dismountingCon/warehousing/AddOutDepotBySelfFirstStep'
 const SELF_SECOND = 'otherPages/dismountingCon/warehousing/AddOutDepotBySelfSecondStep'
 const OUT_SAVE = '/container/app/contractOut/save'
+const SHEET = 'otherPages/dismountingCon/ConfirmWorkDetail'
+const DETAIL = 'otherPages/dismountingCon/CommonDetail'
+const IN_SHEET = 'otherPages/dismountingCon/warehousing/InDepotWorkDetail'
+const OUT_DETAIL = 'otherPages/dismountingCon/warehousing/OutDepotDetail'
+const UL_CONFIRM = '/container/app/contract/unLoad/confirm'
 const OUT_INSERT = '/container/app/contract/load/out/insert'
 const OUT_UPDATE = '/container/app/contract/load/out/update/cargo'
 
@@ -422,4 +427,53 @@ test('a warehouse-out entrustment goes through its steps within the stock, and a
   expect(selfSave).toMatchObject({ outWay: '2', outerNo: 'XD26120801', contractNo: 'XD26120801' })
   await expect(topPage(app)).toHaveAttribute('data-route', SUCCESS)
   await expect(topPage(app).locator('.cs-line')).toHaveText([/^办单号：CK2612\d+$/])
+})
+
+test('a work sheet is confirmed from its card, and the warehouse cards open their sheets and detail', async ({
+  app,
+}, info) => {
+  await signedInAs(app, 'hd01')
+  await app.goto('/')
+  await app.locator('.home-tile', { hasText: '拆装箱订单' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', ORDER_LIST)
+  await topPage(app).locator('.wuc-item', { hasText: '拆箱' }).click()
+  const card = () => topPage(app).locator('.card-frame', { hasText: '提单号：CJBL26120210' })
+  await expect(card().locator('.card-frame-extra')).toHaveText('待确认')
+  await card().locator('.card-frame-title').click()
+  await expect(topPage(app)).toHaveAttribute('data-route', DETAIL)
+  await expect(topPage(app).locator('.app-nav-title')).toHaveText('拆箱详情')
+  await topPage(app).locator('.cd-boxes .van-collapse-item__title').click()
+  await expect(topPage(app).locator('.cd-row')).toHaveCount(2)
+  await shot(app, info, 'dismounting-detail')
+  await topPage(app).locator('.app-nav-back').click()
+  await card().locator('.ct-buttons .van-button', { hasText: '确认' }).click()
+
+  await expect(topPage(app)).toHaveAttribute('data-route', SHEET)
+  const sheet = topPage(app)
+  await expect(sheet.locator('.app-nav-title')).toHaveText('作业单详情')
+  await expect(sheet.locator('.cw-card').first()).toContainText('作业时间：2026-12-20 10:30:00')
+  await expect(sheet.locator('.confirm-button')).toBeVisible()
+  await shot(app, info, 'dismounting-work-sheet')
+  await sheet.locator('.confirm-button').click()
+  expect(await waitPosted<unknown>(app, UL_CONFIRM, 1)).toEqual([41010])
+  await expect(app.locator('.van-toast', { hasText: '确认成功' })).toBeVisible()
+  await expect(topPage(app)).toHaveAttribute('data-route', ORDER_LIST)
+  await expect(card().locator('.card-frame-extra')).toHaveText('已确认')
+
+  await topPage(app).locator('.wuc-item', { hasText: '入库' }).click()
+  const inCard = topPage(app).locator('.card-frame', { hasText: '卸单号：RK26120003' })
+  await inCard.locator('.ct-buttons .van-button', { hasText: '作业单' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', IN_SHEET)
+  await expect(topPage(app).locator('.app-nav-title')).toHaveText('入库作业单')
+  await expect(topPage(app).locator('.iw-totals')).toHaveText('纸箱/kg/m3')
+  await expect(topPage(app).locator('.confirm-button')).toHaveCount(0)
+  await shot(app, info, 'dismounting-in-sheet')
+  await topPage(app).locator('.app-nav-back').click()
+
+  await topPage(app).locator('.wuc-item', { hasText: '出库' }).click()
+  await topPage(app).locator('.card-frame', { hasText: 'CK26120002' }).locator('.card-frame-title').click()
+  await expect(topPage(app)).toHaveAttribute('data-route', OUT_DETAIL)
+  await expect(topPage(app).locator('.app-nav-title')).toHaveText('委托明细')
+  await expect(topPage(app).locator('.od-contractNo input')).toHaveValue('CK26120002')
+  await shot(app, info, 'dismounting-out-detail')
 })

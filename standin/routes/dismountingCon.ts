@@ -185,13 +185,65 @@ function detailOf(s: StandinState, kind: 'unloadDetails' | 'loadDetails', id: un
     shipCode: 'LXZX',
     shipArriveDate: '2026-12-20 08:00:00',
     allCntrList: detailContainers(r.id, r.workWay),
-    ...(kind === 'unloadDetails' ? { canHandleContainerMap: { '20GP': 1 } } : {}),
+    ...(kind === 'unloadDetails'
+      ? {
+          canHandleContainerMap: { '20GP': 1 },
+          contractNo: text(r.contractNo) || `CX2612${String(r.id % 10000)}`,
+        }
+      : {}),
     ...(kind === 'loadDetails' && r.workWay === 'ELOB'
       ? { cargoList: structuredClone(STOCK_CARGO), prodCargoList: structuredClone(STOCK_HELD) }
-      : {}),
+      : { cargoList: cargoLinesOf(r) }),
+    workList: workSheetOf(r),
   }
+  detail.containerInfoList = (detail.allCntrList as Row[])
+    .filter((c) => text(c.businessType) !== '')
+    .map((c) => ({
+      containerId: c.containerId,
+      containerNo: c.containerNo,
+      containerSize: text(c.containerSize),
+      containerType: c.containerType,
+      containerSupplierCode: c.containerSupplierCode,
+    }))
   area[kind][key] = detail
   return detail
+}
+
+/** A listed contract's cargo lines: a stripping's from its goods, a direct stuffing's one line. */
+function cargoLinesOf(r: OrderRecord): Row[] {
+  const names = Array.isArray(r.cargoList)
+    ? (r.cargoList as Row[]).map((c) => text(c.cargoName))
+    : text(r.cargoNames).split(',').slice(0, 1)
+  return names.map((cargoName, k) => ({
+    id: r.id * 10 + k,
+    outerNo: text(r.outerNo),
+    cargoName,
+    cargoPieces: 40,
+    pkgNam: '纸箱',
+    cargoVol: 12.5,
+    cargoWgt: 8000,
+  }))
+}
+
+/**
+ * The work sheet the yard returned: two rows once a contract awaits confirmation or is confirmed;
+ * 41006 awaits confirmation with an empty sheet.
+ */
+function workSheetOf(r: OrderRecord): Row[] {
+  if (!['DQR', 'YQR'].includes(text(r.status)) || r.id === 41006) return []
+  const row = (k: number, size: number, type: string) => ({
+    cntrNo: `LXXU${String(2614000 + (r.id % 1000) * 10 + k)}`,
+    cntrSize: size,
+    cntrType: type,
+    cntrCompanyCode: 'LXXG',
+    cargoName: '钢材制品',
+    cargoWgt: 12000 + k * 500,
+    cargoVol: 28 + k,
+    cargoPieces: 60 + k * 10,
+    pkgNam: '纸箱',
+    workTime: `2026-12-2${k} 1${k}:30:00`,
+  })
+  return [row(0, 20, 'GP'), row(1, 40, 'HQ')]
 }
 
 /** The contract detail that holds the container, with the container's place in it. */
@@ -389,10 +441,44 @@ function outDetailOf(s: StandinState, id: unknown): Row | null {
     seqNo: '1',
     creator: '张三',
     ...(r.outWay === '1' ? { destPort: '', destPortCode: '' } : {}),
-    outRecordList: [],
+    // 44005 was entrusted without a piece weight
+    ...(r.id === 44005 ? { piecesWgt: '' } : {}),
+    outRecordList: ['YCKDQR', 'YQR'].includes(text(r.status))
+      ? [0, 1].map((k) => ({
+          inOutTime: `2026-12-2${k} 15:00:00`,
+          carNumber: `苏E5678${k}`,
+          pieces: 1,
+          pkgNam: stock.cPkgNam,
+          weight: stock.cargoPiecesWgt,
+          volume: 0.5,
+          inTime: text(stock.createTime),
+        }))
+      : [],
   }
   area.outDetails[key] = detail
   return detail
+}
+
+/** What the warehouse took in: records and totals once the warehouse-in is done; 43003 totals 0. */
+function inRecordsOf(r: OrderRecord): Row {
+  if (!['DQR', 'YQR'].includes(text(r.status)))
+    return { contractPieces: 0, contractWeight: 0, contractVolume: 0, inRecordList: [] }
+  if (r.id === 43003) return { contractPieces: 0, contractWeight: 0, contractVolume: 0, inRecordList: [] }
+  const record = (k: number) => ({
+    inTime: `2026-12-2${k} 09:00:00`,
+    carNumber: `苏E1234${k}`,
+    pieces: 100 + k * 50,
+    pkgNam: text(r.pkgNam),
+    weight: 4000 + k * 1000,
+    volume: 10 + k,
+    cargoName: text(r.cargoName),
+  })
+  return {
+    contractPieces: 250,
+    contractWeight: 9000,
+    contractVolume: 21,
+    inRecordList: [record(0), record(1)],
+  }
 }
 
 /** A warehouse-in detail: the list record with what the form shows; 43004 lacks the optional part. */
@@ -416,6 +502,7 @@ function inDetailOf(s: StandinState, id: unknown): Row | null {
     inTime: bare ? '' : '2026-12-20',
     carNumber: bare ? '' : '苏E12345',
     creator: '张三',
+    ...inRecordsOf(r),
     inCargoList: [
       {
         id: 1,
@@ -745,4 +832,32 @@ export function registerDismountingCon(app: StandinApp): void {
     if (listed) for (const k of ['cargoPieces', 'cargoWgt']) listed[k] = b[k]
     return resultReply(null, '修改成功')
   })
+
+  /** A confirmation: only while the work sheet awaits it; list and detail turn 已确认. */
+  const confirm =
+    (
+      list: 'unloads' | 'loads' | 'contractsIn' | 'contractsOut',
+      awaiting: string,
+      detail: (s: StandinState, id: string) => Row | null,
+    ) =>
+    (ctx: Ctx) => {
+      if (!currentUser(ctx)) return EXPIRED
+      const id = text(ctx.json()).trim()
+      const listed = ordersOf(ctx.state)[list].find((r) => text(r.id) === id)
+      if (!listed) return fail('未查询到委托信息', 1)
+      if (listed.status !== awaiting) return fail('该作业单不是待确认状态', 1)
+      const d = detail(ctx.state, id)
+      for (const r of d ? [listed, d] : [listed]) Object.assign(r, { status: 'YQR', statusRemark: '已确认' })
+      return resultReply(null, '确认成功')
+    }
+  app.post(
+    paths.confirmUnLoad,
+    confirm('unloads', 'DQR', (s, id) => detailOf(s, 'unloadDetails', id)),
+  )
+  app.post(
+    paths.confirmLoad,
+    confirm('loads', 'DQR', (s, id) => detailOf(s, 'loadDetails', id)),
+  )
+  app.post(paths.confirmContractIn, confirm('contractsIn', 'DQR', inDetailOf))
+  app.post(paths.confirmContractOut, confirm('contractsOut', 'YCKDQR', outDetailOf))
 }
