@@ -17,12 +17,14 @@ describe('tab-list head', () => {
     ['three tabs keep the bar’s size', named('所有', '已预约', '已完成'), 36],
     ['four long tabs still fit at it', named('所有', '未派车', '部分派车', '派车完成'), 36],
     [
-      'seven tabs of three characters get smaller names',
-      named('未接单', '所有', '已接单', '未预约', '已预约', '进行中', '已完成'),
+      'the driver’s six tabs get smaller names, each as wide as its own',
+      named('未接单', '所有已接单', '未预约', '已预约', '进行中', '已完成'),
       26,
     ],
   ])('%s', (_name, tabList, size) => {
-    expect(fontOf(head({ tabList }))).toBe(`calc(${size} * var(--rpx))`)
+    const w = head({ tabList })
+    expect(fontOf(w)).toBe(`calc(${size} * var(--rpx))`)
+    expect(w.find('.wuc').classes('tlh-tabs--crowded')).toBe(size < 36)
   })
 
   it('names each icon button and tells which one was tapped; the tab bar can be left out', async () => {
