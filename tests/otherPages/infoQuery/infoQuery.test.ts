@@ -325,6 +325,39 @@ describe('the list page', () => {
     expect(reloads(TALLIES)).toHaveLength(2)
   })
 
+  it('the tallies keep the confirmed state and the own company after 重置', async () => {
+    await openList('wtdw01', 'lh')
+    ;(s!.page().find('button[aria-label="筛选"]').element as HTMLElement).click()
+    await settle()
+    const tap = async (text: string) => {
+      const b = Array.from(document.querySelectorAll('.edge-drawer button')).find(
+        (x) => x.textContent?.trim() === text,
+      )
+      ;(b as HTMLElement).click()
+      await settle()
+    }
+    await tap('白班')
+    await tap('重置')
+    await tap('确定')
+    expect(reloads(TALLIES).at(-1)).toMatchObject({
+      tallyListParamVo: { tallyStatus: 'YQR', consignCompanyId: '5001', dNId: null },
+    })
+  })
+
+  it('the public voyages load from seven days ago to now at once', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2024, 2, 5, 16, 7, 9))
+    await openList('hd01', 'hcgz')
+    expect(sent('/bulkgoods/app/informationQuery/publicPlatformQueryVoyagePage')[0]).toMatchObject({
+      bgVoyageVo: {
+        startEtdArrivePortTime: '2024-02-27 00:00:00',
+        endEtdArrivePortTime: '2024-03-05 16:07:09',
+        voyageStatusList: null,
+        shipNameOrVoyage: '',
+      },
+    })
+  })
+
   it('an unknown type shows an empty list', async () => {
     await openList('inner01', 'nope')
     expect(s!.page().find('.ev-msg').text()).toBe('~ 搜索无数据 ~')
