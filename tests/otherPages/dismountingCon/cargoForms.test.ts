@@ -268,7 +268,8 @@ describe('the warehouse-in page', () => {
     await page().find('.ad-more .van-switch').trigger('click')
     await settle()
     await type('ad-car', '苏E12345')
-    await page().find('.ad-more .van-switch').trigger('click')
+    // the whole row switches, not only the switch
+    await page().find('.ad-more .van-cell__title').trigger('click')
     await settle()
     expect(page().find('.ad-car').exists()).toBe(false)
     await page().find('.ad-submit').trigger('click')
