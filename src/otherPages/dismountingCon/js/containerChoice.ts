@@ -14,7 +14,8 @@ export const isFree = (row: BillContainer): boolean => textOf(row.businessType) 
 export const isCancellable = (row: BillContainer): boolean => !isFree(row) && row.confirmStatus === '0'
 
 /** The chosen rows, in table order: what `addContainerList` holds. */
-export const chosenRows = (rows: BillContainer[]): BillContainer[] => rows.filter((r) => isFree(r) && r.isSelected)
+export const chosenRows = (rows: BillContainer[]): BillContainer[] =>
+  rows.filter((r) => isFree(r) && r.isSelected)
 
 /**
  * The summary: the chosen rows, then the cancellable ones, counted per kind in first-seen order,

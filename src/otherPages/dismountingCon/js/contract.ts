@@ -54,7 +54,10 @@ export const pieceCount = (
 ): FieldCheck => ({ value, pattern: PIECE_COUNT, ...messages })
 
 /** Digits, optionally a point and one to three digits (总重, 件重, 体积). */
-export const decimalQuantity = (value: unknown, messages: { required: string; invalid: string }): FieldCheck => ({
+export const decimalQuantity = (
+  value: unknown,
+  messages: { required: string; invalid: string },
+): FieldCheck => ({
   value,
   pattern: DECIMAL_QUANTITY,
   ...messages,
@@ -110,7 +113,8 @@ const rounded = (n: number): string | undefined => {
 export function deriveNewCargo(typed: QuantityField, q: Quantities): Derived {
   const { pieces, pieceWeight, totalWeight } = q
   if (typed === 'pieceWeight') {
-    if (present(pieces) && present(pieceWeight)) return { totalWeight: rounded(Number(pieceWeight) * Number(pieces)) }
+    if (present(pieces) && present(pieceWeight))
+      return { totalWeight: rounded(Number(pieceWeight) * Number(pieces)) }
     return {}
   }
   if (present(pieces) && present(totalWeight) && Number(pieces) !== 0)
@@ -145,7 +149,11 @@ export function deriveStockSplit(typed: QuantityField, q: Quantities): Derived {
 export type QuantityKeys<R> = Record<QuantityField, keyof R>
 
 /** The cargo lines of the stuffing and stripping contracts. */
-export const CARGO_KEYS = { pieces: 'cargoPieces', pieceWeight: 'piecesWgt', totalWeight: 'cargoWgt' } as const
+export const CARGO_KEYS = {
+  pieces: 'cargoPieces',
+  pieceWeight: 'piecesWgt',
+  totalWeight: 'cargoWgt',
+} as const
 /** The warehouse-in contract. */
 export const IN_KEYS = { pieces: 'pieces', pieceWeight: 'piecesWgt', totalWeight: 'weight' } as const
 
@@ -167,7 +175,11 @@ export function typeQuantity<R extends object>(
 ): void {
   const r: Record<keyof R, unknown> = record
   r[keys[typed]] = text
-  const d = derive(typed, { pieces: r[keys.pieces], pieceWeight: r[keys.pieceWeight], totalWeight: r[keys.totalWeight] })
+  const d = derive(typed, {
+    pieces: r[keys.pieces],
+    pieceWeight: r[keys.pieceWeight],
+    totalWeight: r[keys.totalWeight],
+  })
   if (d.pieceWeight !== undefined) r[keys.pieceWeight] = d.pieceWeight
   if (d.totalWeight !== undefined) r[keys.totalWeight] = d.totalWeight
 }
@@ -204,7 +216,10 @@ export function stockIntoOut(stock: StockRecord, outWay: '1' | '2'): ContractOut
 export type SuccessWay = 'FUTC' | 'FUIB' | 'ELTC' | 'ELOB' | 'contractIn' | '1' | '2'
 
 /** The success page's address after a create: the numbers that the way shows, as plain text. */
-export function successUrl(workWay: SuccessWay, numbers: { contractNo?: unknown; outerNo?: unknown } = {}): string {
+export function successUrl(
+  workWay: SuccessWay,
+  numbers: { contractNo?: unknown; outerNo?: unknown } = {},
+): string {
   const query: Record<string, string> = { workWay }
   if (['FUTC', 'FUIB', 'ELTC', 'ELOB', '2'].includes(workWay)) query.contractNo = textOf(numbers.contractNo)
   if (['FUTC', 'FUIB', 'ELTC', 'ELOB'].includes(workWay)) query.outerNo = textOf(numbers.outerNo)

@@ -44,7 +44,10 @@ const bound = (kuCun: unknown): number | undefined =>
  * 包装, a self pick-up 包装 before 体积.
  */
 export function outError(r: ContractOut, outWay: OutWay): string {
-  const volume = decimalQuantity(r.cargoVol, { required: '请输入体积', invalid: '体积只能输入数字且最多三位小数' })
+  const volume = decimalQuantity(r.cargoVol, {
+    required: '请输入体积',
+    invalid: '体积只能输入数字且最多三位小数',
+  })
   const pkg = picked(r.pkgNam, '请选择包装')
   const checks: FieldCheck[] = [
     pieceCount(r.cargoPieces, {

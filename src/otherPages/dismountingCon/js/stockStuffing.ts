@@ -35,11 +35,18 @@ export interface StockGroup {
 
 /** The kinds in the order their messages are shown. */
 export const KINDS: SplitKind[] = ['pieces', 'cargoWgt', 'cargoPiecesWgt', 'volume']
-const NAMES: Record<SplitKind, string> = { pieces: '件数', cargoWgt: '总重', cargoPiecesWgt: '件重', volume: '体积' }
+const NAMES: Record<SplitKind, string> = {
+  pieces: '件数',
+  cargoWgt: '总重',
+  cargoPiecesWgt: '件重',
+  volume: '体积',
+}
 
 /** A stock line without a total weighs its pieces times the piece weight (unrounded). */
 const totalOf = (row: ContractCargo): unknown =>
-  row.cargoWgt === undefined || row.cargoWgt === null ? Number(row.piecesWgt) * Number(row.cargoPieces) : row.cargoWgt
+  row.cargoWgt === undefined || row.cargoWgt === null
+    ? Number(row.piecesWgt) * Number(row.cargoPieces)
+    : row.cargoWgt
 
 const splitOf = (row: ContractCargo): Split => ({
   pieces: row.cargoPieces,
@@ -73,7 +80,10 @@ export function groupsFromLines(lines: ContractCargo[] | null | undefined): Stoc
 }
 
 /** A stock row found in the drawer, as a new group. */
-export const groupFromRow = (row: ContractCargo): StockGroup => ({ ...groupHead(row, row.id ?? ''), numList: [splitOf(row)] })
+export const groupFromRow = (row: ContractCargo): StockGroup => ({
+  ...groupHead(row, row.id ?? ''),
+  numList: [splitOf(row)],
+})
 
 // ------------------------------------------------------------------ bounds and checks
 
@@ -91,7 +101,8 @@ const sums = (g: StockGroup | undefined): Record<SplitKind, number> => {
 }
 
 /** The bounds of a 卸单号: its first bounds group's sums; a 卸单号 the stock does not list has none. */
-export const boundsOf = (bounds: StockGroup[], outerNo: string) => sums(bounds.find((b) => b.outerNo === outerNo))
+export const boundsOf = (bounds: StockGroup[], outerNo: string) =>
+  sums(bounds.find((b) => b.outerNo === outerNo))
 
 /** A keystroke's text as a number of its kind: a whole count, or digits with up to three decimals. */
 const WHOLE = /^\d*$/
@@ -105,7 +116,8 @@ const slot = (outerNo: string, kind: SplitKind) => `${outerNo}\u0000${kind}`
 
 const invalidText = (u: string, k: SplitKind) =>
   k === 'pieces' ? `卸单号：${u}的件数只能输入正整数` : `卸单号：${u}的${NAMES[k]}只能输入数字且最多三位小数`
-const overText = (u: string, k: SplitKind, bound: number) => `卸单号：${u}的${NAMES[k]}最多为${shortest(bound)}`
+const overText = (u: string, k: SplitKind, bound: number) =>
+  `卸单号：${u}的${NAMES[k]}最多为${shortest(bound)}`
 
 /** Checks one kind of a group against its bound; sets or clears its message; gives the toast. */
 function checkBound(group: StockGroup, bounds: StockGroup[], pending: Pending, kind: SplitKind): string {
@@ -157,10 +169,11 @@ export function typeSplit(
 
 /** The message that blocks a submission: waiting ones first (by kind), then every ticked group's bounds. */
 export function blockingMessage(groups: StockGroup[], bounds: StockGroup[], pending: Pending): string {
-  for (const k of KINDS) for (const g of groups) {
-    const m = pending.get(slot(g.outerNo, k))
-    if (m) return m
-  }
+  for (const k of KINDS)
+    for (const g of groups) {
+      const m = pending.get(slot(g.outerNo, k))
+      if (m) return m
+    }
   for (const g of groups.filter((x) => x.selected))
     for (const k of KINDS) {
       const bound = boundsOf(bounds, g.outerNo)[k]
@@ -191,7 +204,10 @@ const isEmptySplit = (s: Split) => KINDS.every((k) => s[k] === 0)
  * The cargo lines of the ticked groups, in list order, one per split; or the message naming the
  * first ticked group with an empty split.
  */
-export function cargoLines(groups: StockGroup[], editing: boolean): { lines: ContractCargo[]; error: string } {
+export function cargoLines(
+  groups: StockGroup[],
+  editing: boolean,
+): { lines: ContractCargo[]; error: string } {
   const lines: ContractCargo[] = []
   for (const g of groups.filter((x) => x.selected)) {
     for (const s of g.numList) {

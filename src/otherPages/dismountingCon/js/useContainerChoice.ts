@@ -9,7 +9,15 @@ import type { HttpAnswer, ResultReply } from '@/api/types'
 import type { Id } from '@/api/records/common'
 import { useOverlayRequest } from '@/composables/useOverlayRequest'
 import { showModal, showToast } from '@/platform/ui'
-import { choiceSummary, chosenRows, isCancellable, isFree, keepChosen, toggleFree, withDetail } from './containerChoice'
+import {
+  choiceSummary,
+  chosenRows,
+  isCancellable,
+  isFree,
+  keepChosen,
+  toggleFree,
+  withDetail,
+} from './containerChoice'
 
 type Answer<T> = Promise<HttpAnswer<ResultReply<T>>>
 

@@ -13,7 +13,10 @@ import { showToast } from '@/platform/ui'
 import { NO_STOCK, outError, type OutWay } from './outDepot'
 
 /** Reads the stock pieces that bound an edited record; null when they cannot be known. */
-export type StockBound = (record: ContractOut, run: ReturnType<typeof useOverlayRequest>['run']) => Promise<number | null>
+export type StockBound = (
+  record: ContractOut,
+  run: ReturnType<typeof useOverlayRequest>['run'],
+) => Promise<number | null>
 
 export function useOutRecord(tag: string, outWay: OutWay, stockBound: StockBound) {
   const info = ref<ContractOut>({})

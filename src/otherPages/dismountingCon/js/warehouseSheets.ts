@@ -16,8 +16,12 @@ export function inTotals(r: ContractIn): string {
 }
 
 /** A record line of pieces, package, weight and volume. */
-export const quantityLine = (q: { pieces?: unknown; pkgNam?: unknown; weight?: unknown; volume?: unknown }): string =>
-  `${textOf(q.pieces)}${textOf(q.pkgNam)}/${textOf(q.weight)}kg/${textOf(q.volume)}m3`
+export const quantityLine = (q: {
+  pieces?: unknown
+  pkgNam?: unknown
+  weight?: unknown
+  volume?: unknown
+}): string => `${textOf(q.pieces)}${textOf(q.pkgNam)}/${textOf(q.weight)}kg/${textOf(q.volume)}m3`
 
 /** A unit shown after a value only when it is present and not 0. */
 export const unitAfter = (value: unknown, unit: string): string =>
@@ -28,4 +32,5 @@ export function inSheetTitle(operationType: unknown, cardStatus: unknown): strin
   return cardStatus === 'YQR' ? '入库作业单' : '入库作业单确认'
 }
 
-export const outSheetTitle = (cardStatus: unknown): string => (cardStatus === 'YQR' ? '出库作业单' : '出库作业单确认')
+export const outSheetTitle = (cardStatus: unknown): string =>
+  cardStatus === 'YQR' ? '出库作业单' : '出库作业单确认'
