@@ -92,13 +92,13 @@ export function usePickerKinds<Rows extends Record<keyof Rows, object>>(
   const rowsOf = <P extends K>(k: P): Rows[P][] => (loaded.get(k) ?? table[k].rows ?? []) as Rows[P][]
 
   async function load(k: K, search: string): Promise<void> {
-    const spec = table[k]
-    if (!spec.load) return
-    const refused = spec.loadRefusal?.() ?? ''
+    const entry = table[k]
+    if (!entry.load) return
+    const refused = entry.loadRefusal?.() ?? ''
     if (refused) return options.toast(refused)
     loading.value = true
     try {
-      const answer = await spec.load(search)
+      const answer = await entry.load(search)
       later(() => (loading.value = false), options.loadingMs ?? 500)
       if (answer) loaded.set(k, answer)
     } catch (err) {
@@ -108,9 +108,9 @@ export function usePickerKinds<Rows extends Record<keyof Rows, object>>(
   }
 
   function tap(k: K): void {
-    const spec = table[k]
-    if (spec.enabled && !spec.enabled()) return
-    const refused = spec.refusal?.() ?? ''
+    const entry = table[k]
+    if (entry.enabled && !entry.enabled()) return
+    const refused = entry.refusal?.() ?? ''
     if (refused) return options.toast(refused)
     kind.value = k
     shown.value = true
@@ -135,14 +135,14 @@ export function usePickerKinds<Rows extends Record<keyof Rows, object>>(
   const current = computed<OpenPicker<Rows[K]> | null>(() => {
     const k: K | null = kind.value
     if (!shown.value || k === null) return null
-    const spec = table[k]
+    const entry = table[k]
     return {
-      title: spec.title,
+      title: entry.title,
       rows: rowsOf(k),
-      labelKey: spec.labelKey as FieldOf<Rows[K]>,
-      valueKey: spec.valueKey as FieldOf<Rows[K]> | undefined,
-      value: spec.value?.(),
-      searchable: spec.searchable ?? false,
+      labelKey: entry.labelKey as FieldOf<Rows[K]>,
+      valueKey: entry.valueKey as FieldOf<Rows[K]> | undefined,
+      value: entry.value?.(),
+      searchable: entry.searchable ?? false,
     }
   })
 
