@@ -81,7 +81,9 @@ test('the forwarder reads the messages of a kind, opens one, and marks everythin
   expect(await app.evaluate(() => location.hash)).toContain('queryId=ZC2026120001')
 
   // Back on the list, which reloads; "全部已读" marks the kind read.
+  // Wait for each page before the next back, so the road never races the page stack.
   await app.goBack()
+  await expect(topPage(app)).toHaveAttribute('data-route', DETAIL)
   await app.goBack()
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   await waitPosted(app, MESSAGES, 2)
