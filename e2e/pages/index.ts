@@ -6,9 +6,11 @@ import type { Component } from 'vue'
 import type { PageRegistry } from '@/platform/navigation'
 
 export const CONFIG_LIST_DEMO = 'e2e/ConfigListDemo'
+export const STOCK_HOST_DEMO = 'e2e/StockHostDemo'
 
 const roadPages: Record<string, () => Promise<Component>> = {
   [CONFIG_LIST_DEMO]: () => import('./ConfigListDemo.vue').then((m) => m.default),
+  [STOCK_HOST_DEMO]: () => import('./StockHostDemo.vue').then((m) => m.default),
 }
 
 /** `inner` with the road pages beside its own; every other route is answered by `inner`. */

@@ -188,13 +188,16 @@ function kept(all: StandinLine[], f: Row): StandinLine[] {
   )
 }
 
-/** The work processes and goods varieties the bulk drawers pick from (the information queries' too). */
+/**
+ * The work processes and goods varieties the bulk drawers pick from (the information queries' too);
+ * each process with its kind of work ("shipwork" or other) and its load/unload type.
+ */
 export const workProcesses = [
-  { processId: '01', workProcess: '汽运-装船', workProcessCode: 'QYZC' },
-  { processId: '10', workProcess: '汽运-卸船', workProcessCode: 'QYXC' },
-  { processId: '03', workProcess: '火运-装车', workProcessCode: 'HYZC' },
-  { processId: '08', workProcess: '火运-卸车', workProcessCode: 'HYXC' },
-  { processId: '11', workProcess: '水水中转', workProcessCode: 'SSZZ' },
+  { processId: '01', workProcess: '汽运-装船', workProcessCode: 'QYZC', workTypeCode: 'shipwork', ulTyp: 'load' },
+  { processId: '10', workProcess: '汽运-卸船', workProcessCode: 'QYXC', workTypeCode: 'shipwork', ulTyp: 'unload' },
+  { processId: '03', workProcess: '火运-装车', workProcessCode: 'HYZC', workTypeCode: 'carwork', ulTyp: 'load' },
+  { processId: '08', workProcess: '火运-卸车', workProcessCode: 'HYXC', workTypeCode: 'carwork', ulTyp: 'unload' },
+  { processId: '11', workProcess: '水水中转', workProcessCode: 'SSZZ', workTypeCode: 'shipwork', ulTyp: 'wu' },
 ]
 
 export const goodsVarieties = [

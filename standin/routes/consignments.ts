@@ -94,6 +94,45 @@ function consign(id: number, more: Row): Row {
 
 const GOODS = ['铁矿石', '煤炭', '钢卷', '铁精粉', '黄沙']
 
+const UNLOCKED_SHIPS = [
+  { id: 'B1', code: 'CJZX', nameCn: '长江之星', nameEn: 'Changjiang Star' },
+  { id: 'B2', code: 'ABC1', nameCn: 'ABC号', nameEn: 'ABC ONE' },
+  { id: 'B3', code: 'ABC2', nameCn: 'abc轮', nameEn: 'abc two' },
+  { id: 'B4', code: 'ABC3', nameCn: 'Abc星', nameEn: 'Abc Three' },
+  { id: 'B5', code: 'LXH', nameCn: '岚溪号', nameEn: 'Lanxi' },
+]
+
+const IN_PORT = [
+  {
+    seperateNo: 'RK2601',
+    consignNo: 'WT202611301',
+    billNo: 'TD2611301',
+    shipName: '岚溪号',
+    customerCompanyName: '岚溪钢铁',
+    goodsVarietyName: '铁矿石',
+    property: 'SH',
+    weight: '30.5',
+    pieces: '0',
+    volume: '0',
+    storageTime: '2026-12-01 08:00:00',
+    inEndTime: '2026-12-02 18:00:00',
+  },
+  {
+    seperateNo: 'RK2602',
+    consignNo: 'WT202611302',
+    billNo: 'TD2611302',
+    shipName: '江海通',
+    customerCompanyName: '岚溪钢铁',
+    goodsVarietyName: '铁矿石',
+    property: 'JZ',
+    weight: '12',
+    pieces: '40',
+    volume: '8.5',
+    storageTime: '2026-12-05 08:00:00',
+    inEndTime: '2026-12-06 18:00:00',
+  },
+]
+
 const HISTORY = [
   {
     type: '0',
@@ -572,6 +611,18 @@ export function registerConsignments(app: StandinApp): void {
     if (!currentUser(ctx)) return EXPIRED
     const key = text(body(ctx).goodsName)
     return dataReply(GOODS.filter((g) => g.includes(key)).map((goodsName) => ({ goodsName })))
+  })
+
+  // Unlocked ships, their names in mixed case.
+  app.post(consignPaths.listUnLockShip, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    return resultReply(structuredClone(UNLOCKED_SHIPS))
+  })
+
+  // The stock held in port for sub-bill F101 (bulk and piece goods); none for any other.
+  app.post(consignPaths.queryCargoInPortInfo, (ctx) => {
+    if (!currentUser(ctx)) return EXPIRED
+    return resultReply(text(body(ctx).seperateNo) === 'F101' ? structuredClone(IN_PORT) : [])
   })
 
   // The change history of consignment 2: its old values, and new ones of both work types, one

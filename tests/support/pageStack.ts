@@ -9,7 +9,7 @@
 import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { pageRegistry } from '@/app/pages'
 import { useAppStore } from '@/common/store'
 import {
@@ -30,11 +30,19 @@ import { installWire, safeJson, standinAnswer, type CannedAnswer, type Wire, typ
 const bare = (route: string) =>
   defineComponent({ setup: () => () => h('div', { class: 'bare-page', 'data-page': route }, route) })
 
-/** The real page registry for `real` routes; every other page a bare one. */
-function registry(real: string[]): PageRegistry {
+/** The real page registry for `real` routes and the `extra` pages; every other page a bare one. */
+function registry(real: string[], extra: Record<string, Component> = {}): PageRegistry {
+  const own = (route: string) => Object.prototype.hasOwnProperty.call(extra, route)
   return {
     ...pageRegistry,
-    load: (route) => (real.includes(route) ? pageRegistry.load(route) : () => Promise.resolve(bare(route))),
+    exists: (route) => own(route) || pageRegistry.exists(route),
+    isTab: (route) => !own(route) && pageRegistry.isTab(route),
+    load: (route) =>
+      own(route)
+        ? () => Promise.resolve(extra[route])
+        : real.includes(route)
+          ? pageRegistry.load(route)
+          : () => Promise.resolve(bare(route)),
   }
 }
 
@@ -58,6 +66,8 @@ export interface PageStackOptions {
   real: string[]
   /** Answers a request itself; undefined leaves it to the stand-in. */
   answer?: (req: WireRequest) => CannedAnswer | undefined | Promise<CannedAnswer | undefined>
+  /** Pages of the test's own beside the page table (a host page a page under test expects below it). */
+  extra?: Record<string, Component>
   /** Changes the stand-in's records before the first page opens. */
   prepare?: (state: StandinState) => void
 }
@@ -67,7 +77,7 @@ export async function startPageStack(options: PageStackOptions): Promise<Stack> 
   if (!user) throw new Error(`no fixture user ${options.account}`)
   transitionTiming.enterMs = 0
   resetNavigation()
-  const reg = registry(options.real)
+  const reg = registry(options.real, options.extra)
   configurePages(reg)
   await initStorage({
     load: async () => ({
