@@ -8,12 +8,14 @@ import type {
   CargoSpace,
   ConsignEditResult,
   ConsignManage,
+  ConsignManageInf,
   Goods,
   GoodsVariety,
   ModifyRecord,
   PlatformShip,
   Port,
   RedDots,
+  SeperateDetailLine,
   SentCar,
   StockSeperate,
   Warehouse,
@@ -56,9 +58,9 @@ export const listCargoOwner = (_options?: object) =>
 export const getPortList = (data: object) => http.post<DataReply<Port[]>>(url.getPortList, data)
 export const getBullGoodsVoyageNo = (data: object) => http.post<ResultReply>(url.getBullGoodsVoyageNo, data)
 export const getConsignManageInf = (data: object) =>
-  http.post<ResultReply<PassedOnRecord>>(url.getConsignManageInf, data)
+  http.post<ResultReply<ConsignManageInf | null>>(url.getConsignManageInf, data)
 export const getConsignSeperateInf = (data: object) =>
-  http.post<ResultReply<{ consignDetailMap?: Record<string, PassedOnRecord[]> }>>(
+  http.post<ResultReply<{ consignDetailMap?: Record<string, SeperateDetailLine[]> | null } | null>>(
     url.getConsignSeperateInf,
     data,
   )

@@ -201,6 +201,45 @@ export interface StockSeperate {
   inEndTime?: string
 }
 
+/** A sub-bill of a consignment as the bulk-goods service describes it. */
+export interface ConsignSeperateInf {
+  seperateNo?: string
+  billNo?: string
+  goodsVarietyId?: Id
+  goodsVarietyName?: string
+  customerCompanyName?: string
+  weight?: string | number | null
+  pieces?: string | number | null
+  volume?: string | number | null
+  createTime?: string
+}
+
+/** A consignment with its sub-bills, as the bulk-goods service describes it. */
+export interface ConsignManageInf {
+  shipName?: string
+  voyage?: string
+  goodsVarietyName?: string
+  workType?: string
+  weightTotal?: string | number | null
+  piecesTotal?: string | number | null
+  volumeTotal?: string | number | null
+  consignSeperateList?: ConsignSeperateInf[] | null
+}
+
+/** A detail line of a sub-bill, as the bulk-goods service lists it. */
+export interface SeperateDetailLine {
+  detailNo?: string
+  goodsVarietyName?: string
+  workProcessName?: string
+  createTime?: string
+  consignWeight?: string | number | null
+  consignPieces?: string | number | null
+  consignVolume?: string | number | null
+  completeWeight?: string | number | null
+  completePieces?: string | number | null
+  completeVolume?: string | number | null
+}
+
 /** One sub-bill of a change record of the history. */
 export interface ModifySeperate {
   goodsName?: string

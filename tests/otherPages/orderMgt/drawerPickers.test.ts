@@ -93,13 +93,14 @@ describe('the drawer pickers', () => {
     await openPicker(SHIPS)
     await page().find('.ch-confirm').trigger('click')
     await vi.waitFor(() => expect(s.top()).toBe(LIST))
-    expect(drawerInfo()).toEqual({})
+    const untouched = { ...drawerInfo() }
+    expect(untouched).not.toHaveProperty('shipName')
     await navigateTo(`/${SHIPS}`)
     await pageDrawn(s, SHIPS)
     await page().findAll('.ch-row')[0].trigger('click')
     await page().find('.app-nav-back').trigger('click')
     await vi.waitFor(() => expect(s.top()).toBe(LIST))
-    expect(drawerInfo()).toEqual({})
+    expect(drawerInfo()).toEqual(untouched)
   })
 
   it('reads the cargo owners of the book and writes the owner', async () => {

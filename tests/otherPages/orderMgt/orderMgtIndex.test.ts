@@ -131,6 +131,7 @@ describe('the consignment list page', () => {
       pageNum: 1,
       pageSize: 10,
       consignStatus: '0',
+      consignNo: '',
       workType: null,
       createTimeStart: '',
       createTimeEnd: '',

@@ -28,6 +28,8 @@ export interface PageTitles {
   add?: string
   edit?: string
   detail: string
+  /** The right-hand text a detail page opened from the list shows. */
+  rightText?: string
 }
 
 /** The filters of a list: the drawer's payload and the search text under its key. */
