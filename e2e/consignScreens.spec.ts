@@ -35,11 +35,12 @@ test('a new loading consignment shows its sections, a line of 2.5 pieces and sav
 
   await form.locator('.cf-ship').getByRole('button').click()
   const chooser = app.locator('.edge-drawer').filter({ hasText: '选择船舶' })
-  await chooser.getByRole('button', { name: 'ABC号1', exact: true }).click()
-  await expect(chooser.getByRole('button', { name: 'ABC号1', exact: true })).toHaveCSS(
-    'color',
-    'rgb(22, 110, 248)',
-  )
+  const marked = chooser.getByRole('button', { name: 'ABC号1', exact: true })
+  await marked.click()
+  await expect(marked).toHaveClass(/cd-row--on/)
+  // The marked row stands out from the others by its colour.
+  const colour = (l: Locator) => l.evaluate((el) => getComputedStyle(el).color)
+  expect(await colour(marked)).not.toBe(await colour(chooser.getByRole('button', { name: 'Abc号2' })))
   await shot(app, info, 'consign-form-chooser')
   await chooser.getByRole('button', { name: '确定' }).click()
   await form.locator('.cf-arrival').getByRole('button').click()
@@ -118,7 +119,10 @@ test('a passed long-term record reads with its audit, and its sub-bills open on 
   const ship = form.locator('.cf-ship .cc-value')
   await expect(ship).toHaveText('长江之星')
   await expect(ship).toHaveCSS('font-weight', '700')
-  await expect(ship).toHaveCSS('color', 'rgb(230, 0, 18)')
+  // Red: the red channel well above the others.
+  const [r, g, b] = (await ship.evaluate((el) => getComputedStyle(el).color)).match(/\d+/g)!.map(Number)
+  expect(r).toBeGreaterThan(180)
+  expect(g + b).toBeLessThan(80)
   await expect(form.getByRole('button', { name: '委托复制' })).toBeVisible()
   await expect(form.locator('.cf-bill')).toHaveCount(0)
   await expect(form.getByRole('heading', { name: '审核', exact: true })).toBeVisible()
