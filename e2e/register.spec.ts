@@ -60,9 +60,9 @@ test('a driver files himself, declares a new plate, has it created and bound, an
 
   const binding = topPage(app)
   await tapRow(app, '.bind-plate')
-  await expect(binding.locator('.bind-sheet .van-picker-column__item')).toHaveCount(4)
+  await expect(binding.locator('.plate-sheet .van-picker-column__item')).toHaveCount(4)
   await expect(binding.getByPlaceholder('模糊检索')).toBeVisible()
-  await expect(binding.locator('.bind-sheet .van-picker__loading')).toHaveCount(0)
+  await expect(binding.locator('.plate-sheet .van-picker__loading')).toHaveCount(0)
   await shot(app, info, 'binding-picker')
   await binding.getByText('申报新车牌').click()
 
@@ -80,16 +80,16 @@ test('a driver files himself, declares a new plate, has it created and bound, an
       vehicleNo: '苏E52018',
     })
 
-  await tapRow(app, '.bind-axles')
+  await tapRow(app, '.vehicle-axles')
   await app.locator('.van-popup--bottom:visible .van-picker-column__item', { hasText: '3轴' }).click()
   await app.locator('.van-popup--bottom:visible .van-picker__confirm').click()
-  await expect(binding.locator('.bind-axles input')).toHaveValue('3轴')
-  await tapRow(app, '.bind-model')
+  await expect(binding.locator('.vehicle-axles input')).toHaveValue('3轴')
+  await tapRow(app, '.vehicle-model')
   await app
     .locator('.van-popup--bottom:visible .van-picker-column__item', { hasText: '三轴自卸货车' })
     .click()
   await app.locator('.van-popup--bottom:visible .van-picker__confirm').click()
-  await expect(binding.locator('.bind-model input')).toHaveValue('三轴自卸货车')
+  await expect(binding.locator('.vehicle-model input')).toHaveValue('三轴自卸货车')
   await shot(app, info, 'binding-form')
 
   await binding.getByRole('button', { name: '提交' }).click()

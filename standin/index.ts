@@ -30,6 +30,9 @@ import { registerDismountingCon } from './routes/dismountingCon.ts'
 import { registerPublicQuery } from './routes/publicQuery.ts'
 import { registerCarDispatch } from './routes/carDispatch.ts'
 import { registerInfoQuery } from './routes/infoQuery.ts'
+import { registerBulkSendCar } from './routes/bulkSendCar.ts'
+import { registerDriverOrder } from './routes/driverOrder.ts'
+import { registerVehicleFiles } from './routes/vehicleFiles.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -61,6 +64,9 @@ const areas: Array<(app: StandinApp) => void> = [
   registerConsignments,
   registerDismountingCon,
   registerCarDispatch,
+  registerBulkSendCar,
+  registerDriverOrder,
+  registerVehicleFiles,
   registerCatalogue,
   registerHome,
   registerOrders,

@@ -4,7 +4,7 @@
  * key, the records appended to the page's list and the outcome told to the list component.
  */
 import type { Ref } from 'vue'
-import type { HttpAnswer, PageQuery, RecordsPage, ResultReply } from '@/api/types'
+import type { HttpAnswer, PageQuery, RecordsPage, ResultReply, RowsReply } from '@/api/types'
 
 /** The body of one page: the paging fields, then the filter record under its key. */
 export type PagedBody = { current: number; size: number } & Record<string, unknown>
@@ -85,6 +85,40 @@ export async function loadPage<T>(
   } catch (err) {
     // The message only: the error object carries the request headers, the token among them.
     console.error(`[${logTag}] page ${current} failed`, err instanceof Error ? err.message : err)
+    if (isLive(load)) load.endErr()
+  }
+}
+
+/** A `rowsReply` list's page count: the integer part of `total` / 10, plus 1 (0 records make 1 page). */
+export function rowsPageCount(total: unknown): number {
+  const n = Number(total)
+  return Math.floor((Number.isFinite(n) && n > 0 ? n : 0) / 10) + 1
+}
+
+/**
+ * Loads one page of a `rowsReply` list (code 200) as cards, handed to `put` (`first` on page 1,
+ * where they replace the cards shown; later pages append); any other code, and a failed request,
+ * end the load as failed and keep the cards shown. An answer arriving after the list restarted
+ * is dropped.
+ */
+export async function loadRowsPage<Row, Card>(
+  load: PageLoad,
+  answer: Promise<HttpAnswer<RowsReply<Row>>>,
+  toCard: (row: Row) => Card,
+  put: (cards: Card[], first: boolean) => void,
+  logTag: string,
+): Promise<void> {
+  try {
+    const { data } = await answer
+    if (!isLive(load)) return
+    if (Number(data?.code) !== 200 || !Array.isArray(data.rows)) {
+      load.endErr()
+      return
+    }
+    put(data.rows.map(toCard), load.num === 1)
+    load.endByPage(data.rows.length, rowsPageCount(data.total))
+  } catch (err) {
+    console.error(`[${logTag}] page ${load.num} failed`, err instanceof Error ? err.message : err)
     if (isLive(load)) load.endErr()
   }
 }

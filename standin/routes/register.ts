@@ -25,6 +25,11 @@ export interface StandinVehicleFile {
   weight: string
   driverId?: string
   createTime: string
+  carType?: string
+  trailerNo?: string
+  identifier?: string
+  expirationDate?: string
+  createBy?: string
 }
 
 interface RegisterState {
@@ -70,12 +75,21 @@ addFixtures((s: StandinState) => {
 
 const areaOf = (s: StandinState) => s.register as RegisterState
 
+/** The vehicle files, for the areas that read or change them. */
+export const vehicleFilesOf = (s: StandinState) => areaOf(s).vehicleFiles
+/** The vehicle-pool bindings made by drivers. */
+export const driverBindingsOf = (s: StandinState) => areaOf(s).bindings
+/** A new vehicle file id. */
+export const nextFileId = (s: StandinState) => `VF${areaOf(s).nextId++}`
+
+
 export function registerRegister(app: StandinApp): void {
   // One path, three uses: the whole list, a fuzzy search, and the look-up of one plate.
   app.post(carMgrPaths.selectCPList, (ctx) => {
     const files = areaOf(ctx.state).vehicleFiles
     const b = (ctx.json<Record<string, unknown>>() ?? {}) as Record<string, unknown>
-    if (b.vehicleNo !== undefined) return rowsReply(files.filter((f) => f.vehicleNo === text(b.vehicleNo)))
+    // An empty plate asks for the whole list.
+    if (text(b.vehicleNo) !== '') return rowsReply(files.filter((f) => f.vehicleNo === text(b.vehicleNo)))
     if (b.searchValue !== undefined) {
       const q = text(b.searchValue).toUpperCase()
       return rowsReply(files.filter((f) => f.vehicleNo.toUpperCase().includes(q)))

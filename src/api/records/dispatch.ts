@@ -96,24 +96,39 @@ export interface DeliveryPlan {
 /** A fleet's vehicle dispatch for one consignment detail. */
 export interface VehicleDispatch {
   id?: Id
-  detailNo?: string
-  workType?: string
-  shipName?: string
-  jobType?: string
-  consignCompany?: string
-  vectorCompany?: string
-  goodsName?: string
-  consignTotal?: number | string
-  createTime?: string
+  consignId?: Id | null
+  detailNo?: string | null
+  workType?: string | null
+  shippingMethod?: string | null
+  /** "0" not dispatched, "1" dispatched, "2" completed. */
+  vehicleDispatchStatus?: string | null
+  shipName?: string | null
+  voyageNo?: string | null
+  jobType?: string | null
+  consignCompany?: string | null
+  vectorCompany?: string | null
+  goodsName?: string | null
+  carNum?: number | string | null
+  consignTotal?: number | string | null
+  completeTotal?: number | string | null
+  /** Appointments: 0 on, 1 off (a number or its text). */
+  switchs?: number | string | null
+  /** The appointment number. */
+  switchNo?: string | null
+  fleetId?: Id | null
+  createTime?: string | null
 }
 
-/** A vehicle-pool binding of a vehicle to a driver. */
+/** A vehicle-pool binding of a vehicle to a driver, as listed for one detail. */
 export interface AgenVehicle {
-  vehiclePoolId?: Id
-  carNo?: string
-  userId?: Id
-  flag?: number | string
-  dispatchDetailNo?: string
+  vehiclePoolId?: Id | ''
+  carNo?: string | null
+  userId?: Id | null
+  userName?: string | null
+  phone?: string | null
+  /** 1 dispatched to this detail (or chosen), 0 free; a number or its text. */
+  flag?: number | string | null
+  dispatchDetailNo?: string | null
 }
 
 /** A driver's account found by phone or created by the quick registration. */

@@ -103,14 +103,30 @@ export interface GateStep {
 export interface VehicleFile {
   id?: Id
   driverCarId?: Id
+  carId?: Id | string
   driverId?: Id
+  driverName?: string
+  phone?: string
   vehicleNo?: string
+  carNo?: string
+  /** "L" long-term, "T" temporary. */
   carType?: string
   vehicleType?: string
+  carModel?: string
   axlesNum?: number | string
   weight?: number | string
+  trailerNo?: string
+  identifier?: string
+  vehicleBrand?: string
+  annualReviewValidity?: string
+  expirationDate?: string
   createBy?: string
+  createUnit?: string
   createTime?: string
+  /** The file's status, shown as it comes. */
+  flag?: string | number
+  /** Why the file was disabled. */
+  remark?: string
 }
 
 /** A vehicle model choice. */
@@ -145,12 +161,22 @@ export interface TpGroupCar {
   groupList?: Array<{ groupName?: string }>
 }
 
+/** A driver-car pair chosen for a dispatch group from a car group's bindings. */
+export interface ChosenPair extends TpGroupCar {
+  /** The car's id (the binding's `carId`). */
+  vehicleId?: Id
+  fleetId?: Id | null
+  statusName?: string
+}
+
 /** The plate search: a page of the whole list, the plates matching a typed text, or one plate. */
 export interface VehicleListQuery {
   pageNum?: number
   pageSize?: number
   searchValue?: string
   vehicleNo?: string
+  /** "0": the files a fleet may put into its pool. */
+  consignStatus?: string
 }
 
 /** The record of a car-group driver, with the groups and cars the driver belongs to. */
@@ -169,26 +195,39 @@ export interface DriverCarRow {
   carNo?: string
 }
 
-/** A driver's bulk dispatch order. */
+/** A driver's bulk dispatch order: one dispatched vehicle of a fleet's vehicle dispatch. */
 export interface DriverOrder {
   id?: Id
-  detailNo?: string
-  carNo?: string
-  vehicleDispatchStatus?: string
-  jobType?: string
-  vehicleDispatchNo?: string
-  goodsName?: string
-  shipName?: string
-  consignTotal?: number | string
-  createTime?: string
+  consignId?: Id | null
+  detailNo?: string | null
+  carNo?: string | null
+  /** The progress as its label: "未开始", "进行中", "已完成". */
+  driverStatus?: string | null
+  /** "已预约", "已取消", or empty when never booked. */
+  reservationStatus?: string | null
+  vehicleDispatchStatus?: string | null
+  vehiclePoolId?: Id | null
+  /** The vehicle dispatch's id (wire key spelled so). */
+  vehilceId?: Id | null
+  driverId?: Id | null
+  workType?: string | null
+  jobType?: string | null
+  vehicleDispatchNo?: string | null
+  goodsName?: string | null
+  consignCompany?: string | null
+  createBy?: string | null
+  shipName?: string | null
+  voyageNo?: string | null
+  consignTotal?: number | string | null
+  createTime?: string | null
 }
 
 /** A weigh record of a driver's dispatch. */
 export interface WeighRecord {
-  poundNo?: string
-  pandTime?: string
-  tareWeighTime?: string
-  grossWeighTime?: string
+  poundNo?: string | null
+  pandTime?: string | null
+  tareWeighTime?: string | null
+  grossWeighTime?: string | null
 }
 
 export interface ConsignCompany {

@@ -55,7 +55,7 @@ afterEach(() => {
 })
 
 const plateShown = () => (h.page().find('.bind-plate input').element as HTMLInputElement).value
-const sheet = () => h.page().find('.bind-sheet')
+const sheet = () => h.page().find('.plate-sheet')
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 async function openPicker() {
@@ -74,7 +74,7 @@ async function pick(plate: string) {
 }
 
 async function search(text: string) {
-  const input = sheet().find('.bind-search input')
+  const input = sheet().find('.plate-search input')
   await input.trigger('focus')
   await input.setValue(text)
   await settle()
@@ -82,7 +82,7 @@ async function search(text: string) {
 
 async function openDialog() {
   await openPicker()
-  await sheet().find('.bind-declare').trigger('click')
+  await sheet().find('.plate-declare').trigger('click')
   await settle()
 }
 
@@ -116,7 +116,7 @@ describe('picking a listed plate', () => {
     await pick('苏E67890')
     expect(plateShown()).toBe('苏E67890')
     expect(bodies(h, MODELS)).toEqual([{ value: '6' }])
-    expect((h.page().find('.bind-axles input').element as HTMLInputElement).value).toBe('6轴')
+    expect((h.page().find('.vehicle-axles input').element as HTMLInputElement).value).toBe('6轴')
 
     trail.length = 0
     await submit()
@@ -187,7 +187,7 @@ describe('declaring a plate', () => {
     await confirmDialog()
     expect(bodies(h, LIST).at(-1)).toEqual({ vehicleNo: '苏E99999' })
     expect(plateShown()).toBe('苏E99999')
-    expect((h.page().find('.bind-axles input').element as HTMLInputElement).value).toBe('')
+    expect((h.page().find('.vehicle-axles input').element as HTMLInputElement).value).toBe('')
 
     trail.length = 0
     await submit()
@@ -273,9 +273,9 @@ describe('submitting', () => {
   it('asks for the models with an empty value when the axle select is cleared', async () => {
     await openPicker()
     await pick('苏E12345')
-    await h.page().find('.bind-clear').trigger('click')
+    await h.page().find('.vehicle-clear').trigger('click')
     await settle()
     expect(bodies(h, MODELS)).toEqual([{ value: '2' }, { value: '' }])
-    expect((h.page().find('.bind-axles input').element as HTMLInputElement).value).toBe('')
+    expect((h.page().find('.vehicle-axles input').element as HTMLInputElement).value).toBe('')
   })
 })
