@@ -33,6 +33,7 @@ import { registerInfoQuery } from './routes/infoQuery.ts'
 import { registerBulkSendCar } from './routes/bulkSendCar.ts'
 import { registerDriverOrder } from './routes/driverOrder.ts'
 import { registerVehicleFiles } from './routes/vehicleFiles.ts'
+import { registerCarGroup } from './routes/carGroup.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -67,6 +68,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerBulkSendCar,
   registerDriverOrder,
   registerVehicleFiles,
+  registerCarGroup,
   registerCatalogue,
   registerHome,
   registerOrders,
