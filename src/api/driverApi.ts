@@ -26,6 +26,9 @@ export const getDriverCarList = (data: object) =>
 export const getCarDetail = (data: object) => http.post<DataReply<VehicleFile>>(url.getCarDetail, data)
 /** One binding of group, car and driver ids per chosen car. */
 export const addDriverCar = (bindings: object[]) => http.post<ResultReply>(url.addDriverCar, bindings)
+/** The driver form's edit: the driver's whole list of bindings {`groupId`, `carId`, `driverId`}. */
+export const editDriverCarGroup = (bindings: object[]) =>
+  http.post<ResultReply>(url.editDriverCarGroup, bindings)
 /** The vehicle-file form sends a file and reads a `dataReply`; the car-group form sends a list and tests code 0. */
 export const editDriverCar = (data: object | object[]) =>
   http.post<DataReply | ResultReply>(url.editDriverCar, data)
@@ -65,6 +68,7 @@ export const driverApi = {
   getCarDetail,
   addDriverCar,
   editDriverCar,
+  editDriverCarGroup,
   deleteDriverCar,
   selectCarGroupList,
   checkIfExists,

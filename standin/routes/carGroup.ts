@@ -27,9 +27,19 @@ interface StandinBinding extends TpGroupCar {
   listForm?: boolean
 }
 
+/** A driver the platform knows, with the cars filed for him. */
+interface StandinDriver {
+  userId: string
+  userName: string
+  phone: string
+  cardNo: string
+  cars: Array<{ carId: string; carNo: string }>
+}
+
 interface CarGroupArea {
   groups: StandinGroup[]
   bindings: StandinBinding[]
+  drivers: StandinDriver[]
   nextId: number
 }
 
@@ -61,6 +71,14 @@ const binding = (
   listForm = false,
 ): StandinBinding => ({ id, groupId, carId, carNo, driverId, driverName, driverPhone, listForm })
 
+const driver = (userId: string, userName: string, phone: string, cars: string[][]): StandinDriver => ({
+  userId,
+  userName,
+  phone,
+  cardNo: `3205021990010${userId.padStart(5, '0')}`,
+  cars: cars.map(([carId, carNo]) => ({ carId: carId ?? '', carNo: carNo ?? '' })),
+})
+
 addFixtures((s) => {
   s[AREA] = {
     groups: [
@@ -73,6 +91,22 @@ addFixtures((s) => {
       binding(602, 501, BUSY_CAR, '苏E2B002', '7102', '钱师傅', '13700000102', true),
       binding(603, 501, FOREIGN_CAR, '苏E3C003', '7103', '孙师傅', '13700000103'),
       binding(604, 502, 'C904', '苏E3C003', '7104', '李师傅', '13700000104', true),
+    ],
+    drivers: [
+      driver('7101', '赵师傅', '13700000101', [['C901', '苏E1A001']]),
+      driver('7102', '钱师傅', '13700000102', [[BUSY_CAR, '苏E2B002']]),
+      driver('7103', '孙师傅', '13700000103', [[FOREIGN_CAR, '苏E3C003']]),
+      driver('7104', '李师傅', '13700000104', [['C904', '苏E3C003']]),
+      driver(
+        '106',
+        '王师傅',
+        '13800000006',
+        ['苏E6D106', '苏E6D206', '苏E6D306', '苏E6D406', '苏E6D506', '苏E6D606', '苏E6D706'].map((no, i) => [
+          `C10${i}`,
+          no,
+        ]),
+      ),
+      driver('7105', '王师傅', '13700000105', []),
     ],
     nextId: 700,
   } satisfies CarGroupArea
@@ -185,4 +219,93 @@ export function registerCarGroup(app: StandinApp): void {
     }
     return resultReply(text(b.vehicleId) === BUSY_CAR)
   })
+  // ---------------------------------------------------------------- the fleet's drivers
+
+  const driversOf = (a: CarGroupArea) =>
+    a.drivers.filter((d) => a.bindings.some((b) => text(b.driverId) === d.userId))
+
+  guarded(driverPaths.selectDriverList, (ctx, a) => {
+    const b = body(ctx)
+    const rows: TpGroupCar[] = driversOf(a).map((d) => {
+      const mine = a.bindings.filter((x) => text(x.driverId) === d.userId)
+      return {
+        userId: d.userId,
+        userName: d.userName,
+        phone: d.phone,
+        carList: mine.map((x) => ({ carNo: x.carNo })),
+        groupList: [...new Set(mine.map((x) => groupName(a, x.groupId)))].map((g) => ({ groupName: g })),
+      }
+    })
+    return resultReply(recordsPage(rows, Number(b.current) || 1, Number(b.size) || 10))
+  })
+
+  // The typed name is the whole body.
+  guarded(driverPaths.getDriverListGroupCar, (ctx, a) => {
+    const name = bare(ctx)
+    return resultReply(
+      a.drivers.filter((d) => name !== '' && d.userName.includes(name)).map((d) => ({ userId: d.userId, userName: d.userName })),
+    )
+  })
+
+  // The user id is the whole body; true while the driver is bound to no group yet.
+  guarded(driverPaths.checkIfExists, (ctx, a) => resultReply(!a.bindings.some((b) => text(b.driverId) === bare(ctx))))
+
+  guarded(driverPaths.getDriverCarDetail, (ctx, a) => {
+    const d = a.drivers.find((x) => x.userId === bare(ctx))
+    if (!d) return refuse('司机不存在')
+    const mine = a.bindings.filter((x) => text(x.driverId) === d.userId)
+    const groupIds = [...new Set(mine.map((x) => text(x.groupId)))]
+    return resultReply({
+      userName: d.userName,
+      phone: d.phone,
+      cardNo: d.cardNo,
+      cardImageFloat: d.userId === '7101' ? [{ url: '/cms/files/drivers/idcard.svg' }] : [],
+      driverLicense: [],
+      groupCarList: groupIds.map((id) => ({
+        id: Number(id),
+        groupName: groupName(a, id),
+        children: mine.filter((x) => text(x.groupId) === id).map((x) => ({ carId: x.carId })),
+      })),
+    })
+  })
+
+  guarded(driverPaths.getDriverCars, (ctx, a) => {
+    const d = a.drivers.find((x) => x.userId === bare(ctx))
+    return d ? resultReply(d.cars.map((c) => ({ ...c }))) : refuse('司机不存在')
+  })
+
+  const bindingsIn = (ctx: Ctx): Row[] => {
+    const b = ctx.json<unknown>()
+    return Array.isArray(b) ? (b as Row[]) : []
+  }
+  const toBindings = (a: CarGroupArea, list: Row[]): StandinBinding[] =>
+    list.map((x) => {
+      const d = a.drivers.find((y) => y.userId === text(x.driverId))
+      const car = d?.cars.find((c) => c.carId === text(x.carId))
+      return binding(a.nextId++, Number(x.groupId), text(x.carId), car?.carNo ?? '', text(x.driverId), d?.userName ?? '', d?.phone ?? '')
+    })
+
+  guarded(driverPaths.addDriverCar, (ctx, a) => {
+    const list = bindingsIn(ctx)
+    if (!list.length || list.some((x) => text(x.driverId) === '')) return refuse('请选择司机和车辆')
+    a.bindings.push(...toBindings(a, list))
+    return resultReply(null, '新增成功')
+  })
+
+  guarded(driverPaths.editDriverCarGroup, (ctx, a) => {
+    const list = bindingsIn(ctx)
+    const driverId = text(list[0]?.driverId)
+    if (!driverId) return refuse('请选择司机和车辆')
+    a.bindings = a.bindings.filter((b) => text(b.driverId) !== driverId)
+    a.bindings.push(...toBindings(a, list))
+    return resultReply(null, '修改成功')
+  })
+}
+
+/** A driver leaves the fleet: every binding of his goes (the driver card's deletion). */
+export function removeDriverBindings(state: StandinState, driverId: string): boolean {
+  const a = carGroupArea(state)
+  const before = a.bindings.length
+  a.bindings = a.bindings.filter((b) => text(b.driverId) !== driverId)
+  return a.bindings.length < before
 }

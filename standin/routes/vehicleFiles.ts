@@ -16,7 +16,8 @@ import type { StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { bulkSendCarArea } from './bulkSendCar.ts'
 import { driverOrderArea } from './driverOrder.ts'
-import { EXPIRED, byPhone, currentUser, newUser, platformState, text, type PlatformUser } from './platformCommon.ts'
+import { EXPIRED, bare, byPhone, currentUser, newUser, platformState, text, type PlatformUser } from './platformCommon.ts'
+import { removeDriverBindings } from './carGroup.ts'
 import { driverBindingsOf, nextFileId, vehicleFilesOf } from './register.ts'
 
 type Ctx = RouteContext<StandinState>
@@ -159,7 +160,12 @@ export function registerVehicleFiles(app: StandinApp): void {
     return dataReply(null, '修改成功')
   })
 
+  // A bare user id removes a fleet's driver; {`id`} one of a driver's vehicles.
   guarded(driverPaths.deleteDriverCar, (ctx, user) => {
+    const raw = bare(ctx)
+    if (raw !== '') {
+      return removeDriverBindings(ctx.state, raw) ? dataReply(null, '删除成功') : { code: 500, msg: '司机不存在' }
+    }
     const id = text(body(ctx).id)
     const cars = driverOrderArea(ctx.state).cars
     const at = cars.findIndex((c) => text(c.id) === id && c.driverId === user.profile.userId)

@@ -181,11 +181,14 @@ export interface VehicleListQuery {
 
 /** The record of a car-group driver, with the groups and cars the driver belongs to. */
 export interface GroupDriverDetail {
+  driverId?: Id | ''
   userName?: string
   phone?: string
   cardNo?: string
   cardImageFloat?: UploadedFile[]
   driverLicense?: UploadedFile[]
+  cardImageFloatUrl?: string
+  driverLicenseUrl?: string
   groupCarList?: Array<{ id?: Id; groupName?: string; children?: Array<{ carId?: Id }> }>
 }
 

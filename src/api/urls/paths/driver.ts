@@ -9,6 +9,8 @@ export const driverPaths = {
   getCarDetail: '/prod-api/config/files/getInfoByVehiclNo',
   addDriverCar: '/bulkgoods/app/tpGroupCar/addDriverCar',
   editDriverCar: '/prod-api/config/files/edit',
+  // The driver form's edit of a driver's car-group bindings (a list, answered with code 0).
+  editDriverCarGroup: '/bulkgoods/app/tpGroupCar/editDriverCar',
   deleteDriverCar: '/prod-api/config/agenVehicle/delete',
   selectCarGroupList: '/bulkgoods/app/tpCarGroup/selectCarGroupList',
   checkIfExists: '/bulkgoods/app/tpGroupCar/notExistDriver',
