@@ -110,7 +110,7 @@ function lines(): StandinLine[] {
         consignNo: 'WT2026122701',
         seperateNo: 'FD2026122701',
         createTime: '2026-12-27 11:05:00',
-        details: [fleetRow(7201, companyIds.bulkFleet, 5), fleetRow(7202, companyIds.bulkFleet2, 2)],
+        details: [fleetRow(7201, companyIds.bulkFleet, 5), fleetRow(7202, companyIds.bulkFleet2, 3)],
       },
     }),
     line(5102, 'MX2026122702', '10', '汽运-卸船', 4, { loadUnloadType: 'unload', iOType: 'RK' }),
@@ -305,6 +305,29 @@ export function registerCarDispatch(app: StandinApp): void {
       seperateNo: l.seperateNo,
       createTime: l.plan?.createTime ?? '2026-12-28 09:30:00',
       details: stay,
+    }
+    withListTexts(l)
+    return resultReply(null, '保存成功')
+  })
+
+  // The train form comes back whole: the plan's own fields beside the four edited ones.
+  guarded(carDispatchPaths.consignTrain, (ctx, a) => {
+    const b = body(ctx)
+    const l = byNo(a, b.detailNo)
+    if (!l) return refuse('未找到委托明细')
+    if (!/^[1-9]\d*$/.test(text(b.carSum))) return refuse('车厢数只能输入正整数')
+    l.plan = {
+      ...(l.plan ?? {}),
+      id: l.plan?.id ?? a.nextId++,
+      detailNo: l.detailNo,
+      consignNo: l.consignNo,
+      seperateNo: l.seperateNo,
+      createTime: l.plan?.createTime ?? '2026-12-28 09:30:00',
+      details: l.plan?.details ?? [],
+      trainNumber: text(b.trainNumber),
+      carSum: Number(b.carSum),
+      estimatedTime: text(b.estimatedTime),
+      trainPhone: text(b.trainPhone),
     }
     withListTexts(l)
     return resultReply(null, '保存成功')

@@ -6,7 +6,8 @@
  * records. A fleet user sees the orders of its own company.
  */
 import type { VehicleDispatch } from '../../src/api/records/dispatch.ts'
-import type { DriverOrder, VehicleFile, WeighRecord } from '../../src/api/records/transport.ts'
+import type { DriverOrder, PoundBill, VehicleFile, WeighRecord } from '../../src/api/records/transport.ts'
+import { weightPaths } from '../../src/api/urls/paths/weight.ts'
 import { driverPaths } from '../../src/api/urls/paths/driver.ts'
 import type { RouteContext } from '../core.ts'
 import { dataReply, rowsReply } from '../envelopes.ts'
@@ -24,6 +25,7 @@ export interface StandinDriverOrder extends DriverOrder {
 }
 
 interface DriverOrderArea {
+  bills: Array<PoundBill & { detailNo: string; carNo: string }>
   orders: StandinDriverOrder[]
   cars: Array<VehicleFile & { driverId: string }>
   weighs: Array<WeighRecord & { detailNo: string; carNo: string }>
@@ -70,11 +72,30 @@ function order(
   }
 }
 
+const bill = (poundNo: string, detailNo: string, carNo: string, gross: number, tare: number, net: number) => ({
+  poundNo,
+  detailNo,
+  carNo,
+  goodsName: '煤炭',
+  vectorCompany: '岚溪钢铁',
+  shipName: '长江之星',
+  grossWeight: gross,
+  tareWeight: tare,
+  cargoWeight: net,
+  tareWeighTime: '2026-12-27 13:05:00',
+  grossWeighTime: '2026-12-27 14:20:00',
+})
+
 addFixtures((s) => {
   s[AREA] = {
     orders: [
       order(6101, 'MX2026122711', '未开始', '已预约'),
-      order(6102, 'MX2026122712', '进行中', '已取消', { vehilceId: 8102, goodsName: '煤炭' }),
+      order(6102, 'MX2026122712', '进行中', '已取消', {
+        vehilceId: 8102,
+        goodsName: '煤炭',
+        vehicleDispatchStatus: '1',
+        carNo: '苏E6D206',
+      }),
       order(6103, 'MX2026122613', '已完成', '已预约', { vehilceId: 8103, createTime: '2026-12-25 10:00:00' }),
       order(6104, 'MX2026122715', '未开始', null, { vehilceId: 8105, consignCompany: '江成矿业有限公司' }),
     ],
@@ -99,6 +120,11 @@ addFixtures((s) => {
         tareWeighTime: '2026-12-28 08:00:00',
         grossWeighTime: null,
       },
+    ],
+    bills: [
+      bill('BD2026122701', 'MX2026122712', '苏E6D206', 32100, 14800, 17300),
+      bill('BD2026122702', 'MX2026122712', '苏E6D206', 31800, 14750, 17050),
+      bill('BD2026122703', 'MX2026122711', '苏E6D106', 30000, 15000, 15000),
     ],
     nextId: 6200,
   } satisfies DriverOrderArea
@@ -216,6 +242,12 @@ export function registerDriverOrder(app: StandinApp): void {
         .filter((w) => w.detailNo === text(b.detailNo) && w.carNo === text(b.carNo))
         .map(({ detailNo: _d, carNo: _c, ...w }) => w),
     )
+  })
+
+  // The answer is the bare list of a vehicle's bills, however many there are.
+  guarded(weightPaths.getVehicleDetailWeighBridge, (ctx, a) => {
+    const b = body(ctx)
+    return dataReply(a.bills.filter((x) => x.detailNo === text(b.detailNo) && x.carNo === text(b.carNo)).map((x) => ({ ...x })))
   })
 
   guarded(driverPaths.getConsignCompanyList, () =>

@@ -1,5 +1,5 @@
 /** Records of the bulk dispatch: consignment details, assignment and delivery plans, vehicle dispatch. */
-import type { Id, PassedOnRecord } from './common'
+import type { Id } from './common'
 
 /** A consignment detail line as the truck dispatch lists it. */
 export interface ConsignDetail {
@@ -23,11 +23,49 @@ export interface ConsignDetail {
   consignFleet?: string | null
   trainNumber?: string | null
   carSum?: number | string | null
+  estimatedTime?: string | null
+  trainPhone?: string | null
   createTime?: string | null
   workPlace?: string | null
   assignmentPlanDto?: AssignmentPlan | null
-  importExportPlan?: PassedOnRecord
-  dayNightPlanDtoList?: PassedOnRecord[]
+  importExportPlan?: ImportExportPlan | null
+  dayNightPlanDtoList?: DayNightPlan[] | null
+  consignCompanyName?: string | null
+  completeWeight?: number | string | null
+  completePieces?: number | string | null
+  completeVolume?: number | string | null
+  checkWeight?: number | string | null
+  checkPieces?: number | string | null
+  checkVolume?: number | string | null
+  inShipName?: string | null
+}
+
+/** A warehouse position of a line: "1" planned, "2" actual, "3" previous. */
+export interface DetailWarehouse {
+  warehouseName?: string | null
+  cargoSpaceName?: string | null
+  stackNo?: string | null
+  positionType?: string | null
+}
+
+export interface ImportExportPlan {
+  detailWarehouseList?: DetailWarehouse[] | null
+}
+
+/** One shift of a day/night plan: its half ("D" day, "N" night), machines and labour groups. */
+export interface PlanShift {
+  dnid?: string | null
+  /** `sfid` "S" a fixed machine, "F" a mobile one. */
+  shiftEqipmentList?: Array<{ sfid?: string | null; equipmentName?: string | null }> | null
+  shiftGroupList?: Array<{ groupName?: string | null }> | null
+}
+
+export interface DayNightPlan {
+  planNo?: string | null
+  planStartTime?: string | null
+  planEndTime?: string | null
+  dnid?: string | null
+  shiftList?: PlanShift[] | null
 }
 
 /** One fleet of an assignment plan with its number of vehicles. */

@@ -45,7 +45,8 @@ const cardProps: CardPropMap<DriverOrder> = {
   footerDate: { dataKey: 'createTime' },
 }
 
-const cardRows: CardContentMap<DriverOrder> = {
+/** The eight rows of an order card (the fleet's list draws the same). */
+export const cardRows: CardContentMap<DriverOrder> = {
   货名: { dataKey: 'goodsName' },
   委托单位: { dataKey: 'consignCompany' },
   派单人: { dataKey: 'createBy' },
@@ -63,11 +64,11 @@ export function toCard(row: DriverOrder): CardInfo<DriverOrder> {
   }
 }
 
-/** The body of one page: paging, the tab's progress code, then the filters. */
-export function pageBody(page: OrderListPage, load: PageLoad): Record<string, unknown> {
+/** The body of one page: paging, the tab's progress code, the list's own fields, then the filters. */
+export function pageBody(page: OrderListPage, load: PageLoad, own: Record<string, unknown> = {}): Record<string, unknown> {
   page.listQuery.pageNum = load.num
   page.listQuery.pageSize = load.size
-  return { ...page.listQuery, driverStatus: tabList[page.tabIndex]?.value ?? '', ...page.searchParams }
+  return { ...page.listQuery, driverStatus: tabList[page.tabIndex]?.value ?? '', ...own, ...page.searchParams }
 }
 
 export function queryList(
