@@ -34,6 +34,7 @@ import { registerBulkSendCar } from './routes/bulkSendCar.ts'
 import { registerDriverOrder } from './routes/driverOrder.ts'
 import { registerVehicleFiles } from './routes/vehicleFiles.ts'
 import { registerCarGroup } from './routes/carGroup.ts'
+import { registerDispatchDelivery } from './routes/dispatchDelivery.ts'
 
 /** The service prefixes the app's requests go to (the first path segment). */
 export const SERVICE_PREFIXES = [
@@ -69,6 +70,7 @@ const areas: Array<(app: StandinApp) => void> = [
   registerDriverOrder,
   registerVehicleFiles,
   registerCarGroup,
+  registerDispatchDelivery,
   registerCatalogue,
   registerHome,
   registerOrders,

@@ -8,6 +8,7 @@
  * number: one that may be reported, one of a locked ship, one already reported) and is filed as
  * WSH. The plan's ship data is read and its job confirmed through the plan service.
  */
+import { confirmPlanShip } from './dispatchDelivery.ts'
 import type { RouteContext } from '../core.ts'
 import { dataReply, recordsPage, resultReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
@@ -261,6 +262,8 @@ export function registerShipReports(app: StandinApp): void {
     const b = ctx.object()
     if (text(b.id) === '') return { code: 500, msg: '未查询到计划信息' }
     shipReportArea(ctx.state).confirmedJobs.push(b)
+    // The plan's ship is confirmed: the plan goes on to its issue.
+    confirmPlanShip(ctx.state, b.id)
     return dataReply(null, '操作成功')
   })
 

@@ -128,7 +128,23 @@ export interface DeliveryPlan {
   goodsName?: string
   consignTotal?: number | string
   compleTotal?: number | string
+  /** The completed quantity as the completion and detail reads spell it. */
+  completeTotal?: number | string | null
   createTime?: string
+  // The detail read's fields.
+  consignId?: Id | null
+  voyageNo?: string | null
+  contracname?: string | null
+  phone?: string | null
+  etdArrivePortime?: string | null
+  coordinationPhone?: string | null
+  departurePort?: string | null
+  destinationPort?: string | null
+  jobRequire?: string | null
+  completeCarNumber?: number | string | null
+  issuedBy?: string | null
+  issueDate?: string | null
+  isWeight?: string | null
 }
 
 /** A fleet's vehicle dispatch for one consignment detail. */
