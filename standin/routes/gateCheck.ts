@@ -6,9 +6,10 @@
  * 100) when asked to test the maximum load and the weighbridge weight exceeds it, refuses one held
  * container, and otherwise lets the leg in (state JXZ).
  */
-import { resultReply } from '../envelopes.ts'
+import { resultReply, resultRefusal } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
+import { text } from '../values.ts'
 import { gateKeeperPaths } from '../../src/api/urls/paths/gateKeeper.ts'
 import { FIXTURE_DRIVER_ID } from '../fixtures/orders.ts'
 import { EXPIRED, currentUser } from './platform.ts'
@@ -31,8 +32,6 @@ interface GateCheckArea {
 export const HELD_CONTAINER_NO = 'LXGU5200050'
 const WARNING_TEXT = '地磅重量超过最大载重量，是否继续进闸？'
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const refuse = (msg: string) => ({ code: 1, msg, result: null })
 
 const files = '/cms/files/gate'
 
@@ -191,16 +190,16 @@ export function registerGateCheck(app: StandinApp): void {
   app.post(gateKeeperPaths.findCntrByBillNo, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
     const found = gateCheckArea(ctx.state).assigned[text(ctx.json<unknown>())]
-    return found ? resultReply(structuredClone(found)) : refuse('未查询到分配的箱号')
+    return found ? resultReply(structuredClone(found)) : resultRefusal('未查询到分配的箱号')
   })
 
   app.post(gateKeeperPaths.containerCheck, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
     const b = ctx.object()
     const l = gateLeg(ctx, b.id)
-    if (!l) return refuse('未查询到运输信息')
-    if (l.contractStatus !== 'YYY') return refuse('当前状态不能进闸')
-    if (text(b.containerNo) === HELD_CONTAINER_NO) return refuse('该箱已被扣留，不能进闸')
+    if (!l) return resultRefusal('未查询到运输信息')
+    if (l.contractStatus !== 'YYY') return resultRefusal('当前状态不能进闸')
+    if (text(b.containerNo) === HELD_CONTAINER_NO) return resultRefusal('该箱已被扣留，不能进闸')
     const weight = Number(b.scaleReqWeight)
     const maxLoad = Number(b.maxScaleWeight)
     if (b.isCheckMaxWeight === true && text(b.maxScaleWeight) !== '' && weight > maxLoad * 1000)

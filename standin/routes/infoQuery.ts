@@ -5,6 +5,7 @@
  */
 import { dataReply, resultReply, rowsReply } from '../envelopes.ts'
 import type { StandinApp } from '../types.ts'
+import { text } from '../values.ts'
 import { companyIds } from '../fixtures/users.ts'
 import type { DayNightPlan, TallyRecord, VoyageDynamic, VoyagePlan } from '../../src/api/records/query.ts'
 import { consignPaths } from '../../src/api/urls/paths/consign.ts'
@@ -15,7 +16,6 @@ import { stockShips, stockYards } from './configList.ts'
 type Filter = Record<string, unknown>
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-const text = (v: unknown) => String(v ?? '')
 const timeOf = (v: unknown) => new Date(text(v).replace(/-/g, '/')).getTime()
 const within = (at: unknown, from: unknown, to: unknown) =>
   (!given(from) || timeOf(at) >= timeOf(from)) && (!given(to) || timeOf(at) <= timeOf(to))

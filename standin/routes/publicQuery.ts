@@ -5,6 +5,7 @@
  */
 import { recordsPage, resultReply } from '../envelopes.ts'
 import type { StandinApp } from '../types.ts'
+import { text } from '../values.ts'
 import { containerCompanies, containerSizes } from '../fixtures/pickers.ts'
 import type {
   ContainerMovement,
@@ -18,7 +19,6 @@ import { publicQueryPaths } from '../../src/api/urls/paths/publicQuery.ts'
 type Filter = Record<string, unknown>
 
 const given = (v: unknown) => v !== undefined && v !== null && v !== ''
-const text = (v: unknown) => String(v ?? '')
 
 /** The filter record under `key` of the body (none reads as an empty filter). */
 function filterOf(body: Filter, key: string): Filter {

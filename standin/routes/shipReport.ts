@@ -10,9 +10,10 @@
  */
 import { confirmPlanShip } from './dispatchDelivery.ts'
 import type { RouteContext } from '../core.ts'
-import { dataReply, recordsPage, resultReply } from '../envelopes.ts'
+import { dataReply, recordsPage, resultReply, resultRefusal } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
+import { text } from '../values.ts'
 import { shipReportPaths } from '../../src/api/urls/paths/shipReport.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 
@@ -37,8 +38,6 @@ interface ShipReportArea {
   confirmedJobs: Row[]
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const refuse = (msg: string) => ({ code: 1, msg, result: null })
 
 const STATE_LABELS: Record<string, string> = {
   CG: '草稿',
@@ -273,14 +272,14 @@ export function registerShipReports(app: StandinApp): void {
   app.post(shipReportPaths.shipReportAudit, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    if (user.profile.userType !== 'inner') return refuse('无审核权限')
+    if (user.profile.userType !== 'inner') return resultRefusal('无审核权限')
     const b = ctx.object()
     const found = byId(ctx, b.id)
-    if (!found) return refuse('未查询到报港信息')
-    if (found.current.auditResult !== 'WSH') return refuse('该报港已审核')
+    if (!found) return resultRefusal('未查询到报港信息')
+    if (found.current.auditResult !== 'WSH') return resultRefusal('该报港已审核')
     const result = text(b.auditResult)
-    if (!['SHYTG', 'SHWTG', 'THGZ'].includes(result)) return refuse('审核结果有误')
-    if (result === 'SHWTG' && text(b.auditRemark) === '') return refuse('请填写审核不通过原因')
+    if (!['SHYTG', 'SHWTG', 'THGZ'].includes(result)) return resultRefusal('审核结果有误')
+    if (result === 'SHWTG' && text(b.auditRemark) === '') return resultRefusal('请填写审核不通过原因')
     Object.assign(found.current, {
       auditResult: result,
       auditResultRemark: STATE_LABELS[result],
@@ -296,8 +295,8 @@ export function registerShipReports(app: StandinApp): void {
     const area = shipReportArea(ctx.state)
     if (text(b.id) === '') {
       // A new report from the captain's three steps.
-      if (user.profile.userType !== 'CAPTAIN') return refuse('仅船长可以报港')
-      if (text(b.shipCode) === '') return refuse('请选择委托船名')
+      if (user.profile.userType !== 'CAPTAIN') return resultRefusal('仅船长可以报港')
+      if (text(b.shipCode) === '') return resultRefusal('请选择委托船名')
       area.nextId += 1
       const current = {
         ...b,
@@ -312,8 +311,8 @@ export function registerShipReports(app: StandinApp): void {
       return resultReply(null, '操作成功')
     }
     const found = byId(ctx, b.id)
-    if (!found || found.captainId !== user.profile.userId) return refuse('未查询到报港信息')
-    if (!['CG', 'THGZ'].includes(text(found.current.auditResult))) return refuse('当前状态不能提交')
+    if (!found || found.captainId !== user.profile.userId) return resultRefusal('未查询到报港信息')
+    if (!['CG', 'THGZ'].includes(text(found.current.auditResult))) return resultRefusal('当前状态不能提交')
     found.last = found.current
     found.current = { ...found.current, ...b, auditResult: 'WSH', auditResultRemark: STATE_LABELS.WSH }
     return resultReply(null, '操作成功')
@@ -323,8 +322,8 @@ export function registerShipReports(app: StandinApp): void {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
     const found = byId(ctx, ctx.params.id)
-    if (!found || found.captainId !== user.profile.userId) return refuse('未查询到报港信息')
-    if (found.current.auditResult !== 'WSH') return refuse('当前状态不能撤回')
+    if (!found || found.captainId !== user.profile.userId) return resultRefusal('未查询到报港信息')
+    if (found.current.auditResult !== 'WSH') return resultRefusal('当前状态不能撤回')
     Object.assign(found.current, { auditResult: 'CG', auditResultRemark: STATE_LABELS.CG })
     return resultReply(null, '操作成功')
   })
@@ -335,10 +334,10 @@ export function registerShipReports(app: StandinApp): void {
     const id = ctx.json<unknown>()
     const area = shipReportArea(ctx.state)
     const at = area.reports.findIndex((r) => text(r.current.id) === text(id))
-    if (at < 0 || area.reports[at].captainId !== user.profile.userId) return refuse('未查询到报港信息')
-    if (text(id) === String(UNDELETABLE_REPORT)) return refuse('删除失败')
+    if (at < 0 || area.reports[at].captainId !== user.profile.userId) return resultRefusal('未查询到报港信息')
+    if (text(id) === String(UNDELETABLE_REPORT)) return resultRefusal('删除失败')
     if (!['CG', 'WSH', 'SHWTG', 'THGZ'].includes(text(area.reports[at].current.auditResult)))
-      return refuse('当前状态不能删除')
+      return resultRefusal('当前状态不能删除')
     area.reports.splice(at, 1)
     return resultReply(null, '操作成功')
   })
@@ -347,6 +346,6 @@ export function registerShipReports(app: StandinApp): void {
   app.post(`${shipReportPaths.getShipReport}/:id`, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
     const found = byId(ctx, ctx.params.id)
-    return found ? resultReply(copy(found)) : refuse('未查询到报港信息')
+    return found ? resultReply(copy(found)) : resultRefusal('未查询到报港信息')
   })
 }
