@@ -326,6 +326,11 @@ describe('confirmation and the warning loop', () => {
     expect(visible('.gc-prompt')).toBe(false)
     expect(toasts()).toContain('进闸成功')
     expect(s.top()).toBe(GATE_IN)
+    // The overlay has lifted but the page has not gone back yet: another send checks nothing twice.
+    await tap(el('.gc-submit'))
+    await tap(confirmBtn('gc-confirm'))
+    await tap(confirmBtn('gc-prompt'))
+    expect(checks()).toHaveLength(2)
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()
     await settle()
