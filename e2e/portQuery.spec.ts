@@ -26,6 +26,12 @@ async function confirmSearch(app: Page, text: string) {
   await input.click()
   await input.fill(text)
   await input.press('Enter')
+  // The tap must not scroll the pill's content out of its middle (the text and icons rode up).
+  const middle = async (sel: string) => {
+    const b = (await topPage(app).locator(sel).boundingBox())!
+    return b.y + b.height / 2
+  }
+  expect(Math.abs((await middle('.ssb-input')) - (await middle('.ssb-box')))).toBeLessThan(2)
 }
 
 test('container movements are found by number, paged to the end, through the drawer and shown in detail', async ({
