@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { paletteCss, paletteSource } from './scripts/palette.ts'
 import { entryChunkGroups, entryPreload, type EntryPages } from './scripts/entryPreload.ts'
 import { standinPlugin } from './standin/vite-plugin.ts'
 
@@ -32,6 +33,8 @@ const entryPages: EntryPages = {
 
 export default defineConfig({
   plugins: [
+    // Colours too light to read are drawn darker, in code as in style sheets.
+    paletteSource(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     standinPlugin(),
@@ -44,7 +47,7 @@ export default defineConfig({
       '~standin': fileURLToPath(new URL('./standin', import.meta.url)),
     },
   },
-  css: { postcss: { plugins: [rpxPlugin()] } },
+  css: { postcss: { plugins: [rpxPlugin(), paletteCss()] } },
   // The auto-import takes the kit's components from vant/es, the bare name being another entry.
   optimizeDeps: { include: ['vant', 'vant/es', ...kitStyleModules()] },
   server: { port: 5173, host: true },

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openRoute, shot, test, topPage } from './support'
+import { drawnColor, expect, openRoute, shot, test, topPage } from './support'
 
 const GUIDE = 'pages/guidePage/Index'
 const LOGIN = 'pages/login/Login'
@@ -202,9 +202,10 @@ test('signing in by SMS code: the code button counts down, then the code signs i
   await app.getByRole('tab', { name: '验证码登录' }).click()
   const codeButton = app.locator('.login-code')
   await app.getByPlaceholder('请输入手机号').fill('1380000000')
-  await expect(codeButton).toHaveCSS('color', 'rgb(153, 153, 153)')
+  // The grey and the blue of the design as drawn (src/static/palette.ts).
+  await expect(codeButton).toHaveCSS('color', drawnColor('#999999'))
   await app.getByPlaceholder('请输入手机号').fill('13800000001')
-  await expect(codeButton).toHaveCSS('color', 'rgb(75, 143, 227)')
+  await expect(codeButton).toHaveCSS('color', drawnColor('#4B8FE3'))
   await codeButton.click()
   await expect(app.getByText('验证码发送成功')).toBeVisible()
   await expect(codeButton).toHaveText('60秒后重发')

@@ -1,12 +1,35 @@
 import { test as base, expect, type Locator, type Page, type TestInfo } from '@playwright/test'
 import { fixtureUsers } from '../standin/fixtures/users.ts'
+import { ScreenChecks, watchChanges } from './screenChecks.ts'
+import { readableColor } from '../src/static/palette.ts'
 
 /**
  * Every road gets a stand-in backend of its own (by cookie), so roads that run side by side do
  * not see each other's records, and a clock that starts at a fixed time. The first-run guide counts as seen unless the
  * road asks for a first run.
  */
-export const test = base.extend<{ app: Page; firstRun: boolean }>({
+export const test = base.extend<{ app: Page; firstRun: boolean; screenChecks: ScreenChecks }>({
+  /**
+   * Every road, whatever fixtures it uses: each screen it shows passes the accessibility check
+   * (e2e/screenChecks.ts; docs/ARCHITECTURE.md, "Accessibility"). A road that failed on its own is
+   * not also blamed for its screens.
+   */
+  screenChecks: [
+    async ({ page }, use, info) => {
+      await page.addInitScript(watchChanges)
+      const checks = new ScreenChecks(page)
+      checks.start()
+      await use(checks)
+      const passed = info.status === info.expectedStatus && info.status === 'passed'
+      const findings = await checks.finish(passed)
+      if (passed)
+        expect(
+          findings.map((f) => f.text),
+          'accessibility findings',
+        ).toEqual([])
+    },
+    { auto: true },
+  ],
   /** `test.use({ firstRun: true })`: the app starts as on a new device, with no `launchFlag`. */
   firstRun: [false, { option: true }],
   app: async ({ page, context, baseURL, firstRun }, use, info) => {
@@ -127,3 +150,9 @@ export const containerManager: RoadUser = {
 
 /** The forwarder hd01 as the sign-in leaves the device: token, id, company and no roles. */
 export const signedInForwarder = (page: Page): Promise<void> => signedInWith(page, forwarder)
+
+/** A colour of the design as the app draws it (src/static/palette.ts), in computed-style form. */
+export function drawnColor(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((i) => parseInt(readableColor(hex.toLowerCase()).slice(i, i + 2), 16))
+  return `rgb(${r}, ${g}, ${b})`
+}

@@ -15,6 +15,7 @@ import { loadOtherFiles, pageRegistry } from '@/app/pages'
 import { routeNames } from '@/app/routeNames'
 import { startNavigation, startUrl } from '@/app/history'
 import { startAppLifecycle } from '@/app/launch'
+import { installKitAccessibility } from '@/app/kitAccessibility'
 import './static/app.css'
 
 async function boot() {
@@ -27,6 +28,7 @@ async function boot() {
   const app = createApp(App)
   app.use(createPinia())
   configurePages(import.meta.env.VITE_E2E ? await withRoadTestPages() : pageRegistry)
+  installKitAccessibility()
   app.mount('#app')
   await startNavigation()
   // After the first page is open: the launch step may send a first start to the guide instead.

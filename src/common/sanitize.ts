@@ -30,10 +30,16 @@ function dropOverlayStyles(node: Element): void {
   if (!node.getAttribute('style')?.trim()) node.removeAttribute('style')
 }
 
+/** A picture of the text that comes without a description is drawn as one that needs none. */
+function describePictures(node: Element): void {
+  if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+}
+
 /** Loads the sanitiser once; later calls share the same load. */
 export function loadSanitizer(): Promise<Purifier> {
   loading ??= import('dompurify').then((m) => {
     m.default.addHook('afterSanitizeAttributes', dropOverlayStyles)
+    m.default.addHook('afterSanitizeAttributes', describePictures)
     return (purifier = m.default)
   })
   return loading

@@ -4,7 +4,9 @@ import { sanitizeHtml } from '@/common/sanitize'
 describe('sanitizeHtml', () => {
   it.each([
     ['<p>ok</p><script>alert(1)</script>', '<p>ok</p>'],
-    ['<img src="a.png" onerror="alert(1)">', '<img src="a.png">'],
+    ['<img src="a.png" onerror="alert(1)">', '<img src="a.png" alt="">'],
+    // a picture keeps its description; one without gets the empty one of a picture that needs none
+    ['<img src="b.png" alt="码头">', '<img src="b.png" alt="码头">'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<style>body{display:none}</style><p>t</p>', '<p>t</p>'],
     ['<form action="https://evil.test">x</form>', 'x'],

@@ -53,6 +53,17 @@ describe('CardFrame', () => {
     expect(w.emitted('click')).toHaveLength(1)
   })
 
+  it('names the title button of a card without a title by its body', () => {
+    const w = mount(CardFrame, { props: { title: '', onClick: () => {} }, slots, attachTo: document.body })
+    const button = w.find('button.tap-cover').element
+    const by = button.getAttribute('aria-labelledby')!
+    expect(document.getElementById(by)?.textContent).toBe('提单号：B1')
+    // a title of its own names it
+    const titled = mount(CardFrame, { props: { title: 'W1', onClick: () => {} }, slots })
+    expect(titled.find('button.tap-cover').attributes('aria-labelledby')).toBeUndefined()
+    w.unmount()
+  })
+
   it('draws a card nobody listens to without a title button or a covering tap box', () => {
     const w = mount(CardFrame, { props: { title: '委托号：W1', note: 'true' }, slots })
     expect(w.classes()).not.toContain('tap-cover-host')
