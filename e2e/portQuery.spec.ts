@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { drawnColor, expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const CON_QUERY = 'otherPages/commonQuery/ConDynamicQuery'
@@ -340,8 +340,8 @@ test('a container route is drawn as a time line', async ({ app }, info) => {
   const items = page.locator('.rl-item')
   await expect(items).toHaveCount(3)
   await expect(items.first().locator('.rl-name')).toHaveText('进港')
-  await expect(items.first().locator('.rl-node')).toHaveCSS('background-color', 'rgb(38, 133, 226)')
-  await expect(items.nth(1).locator('.rl-node')).toHaveCSS('background-color', 'rgb(209, 209, 209)')
+  await expect(items.first().locator('.rl-node')).toHaveCSS('background-color', drawnColor('#2685E2'))
+  await expect(items.nth(1).locator('.rl-node')).toHaveCSS('background-color', drawnColor('#D1D1D1'))
   await expect(items.nth(2).locator('.rl-line')).toHaveCSS('background-color', 'rgb(255, 255, 255)')
   await shot(app, info, 'route')
 

@@ -2,7 +2,7 @@
  * Names and roles the kit leaves out, put in as its parts are drawn: a switch, a checkbox or a
  * stepper that its page drew without a name of its own takes the label of the row it stands in;
  * the stepper's minus and plus buttons, the image viewer's close icon and a tappable overlay are
- * named by what they do; a kit list is a plain list box (its "feed" role would want every row to
+ * named by what they do, the pictures of the viewer and the uploader are described as pictures; a kit list is a plain list box (its "feed" role would want every row to
  * be an article). A tappable field row with a read-only input (a picker's field) would be a button
  * holding a text box; its input becomes the one control instead, a combobox named by the field's
  * label that opens the picker on a tap, Enter or Space. A name the page gave is kept.
@@ -84,7 +84,11 @@ const FIXES: ReadonlyArray<readonly [string, Fix]> = [
   ['.van-cell[role="button"]', pickerField],
   ['.van-overlay[role="button"]', (el) => label(el, '关闭')],
   ['.van-image-preview__close-icon', (el) => label(el, '关闭')],
-  ['.van-image-preview__image img:not([alt])', (el) => el.setAttribute('alt', '图片')],
+  // The pictures the viewer and the uploader draw, which the kit draws without a description.
+  [
+    '.van-image-preview__image img:not([alt]), .van-uploader__preview-image img:not([alt])',
+    (el) => el.setAttribute('alt', '图片'),
+  ],
 ]
 
 function fixWithin(root: Element): void {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { Cell, Field, List, Stepper, Switch } from 'vant'
+import { Cell, Field, List, Stepper, Switch, Uploader } from 'vant'
 import { installKitAccessibility } from '@/app/kitAccessibility'
 
 let stop: (() => void) | undefined
@@ -57,6 +57,16 @@ describe('kit accessibility', () => {
     shown.value = true
     await flushPromises()
     expect(w.find('[role="switch"]').attributes('aria-label')).toBe('夜班')
+  })
+
+  it('describes the pictures the uploader draws, and keeps a description a picture has', async () => {
+    const w = await drawn(() =>
+      h('div', [
+        h(Uploader, { modelValue: [{ url: 'https://files.test/a.png', isImage: true }] }),
+        h('img', { src: 'b.png', alt: '码头' }),
+      ]),
+    )
+    expect(w.findAll('img').map((i) => i.attributes('alt'))).toEqual(['图片', '码头'])
   })
 
   it('drops the list role that would want every row to be an article', async () => {
