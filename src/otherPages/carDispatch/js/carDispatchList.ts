@@ -25,7 +25,7 @@ import type {
   FooterBtn,
   ListHost,
 } from '@/otherPages/commonQuery/enableConfig/types'
-import { buildUrl, navigateTo } from '@/platform/navigation'
+import { openPage } from '@/platform/openPage'
 import { hideLoading, showLoading, showToast } from '@/platform/ui'
 
 /** Work processes run by trucks: their lines are entrusted to fleets. */
@@ -46,9 +46,7 @@ export function trainText(trainNumber: unknown, carSum: unknown): string {
 type Card = CardInfo<ConsignDetail>
 
 function open(route: string, info: object): void {
-  navigateTo(buildUrl(route, { info })).catch((err) =>
-    console.error('[carDispatch] page not opened', err instanceof Error ? err.message : err),
-  )
+  openPage(route, { info }, 'carDispatch')
 }
 
 /** The entrustment page's record: the plan, or the line's numbers, with the line's names written in. */
