@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { existsSync, readdirSync } from 'node:fs'
 import { rpxPlugin } from './scripts/rpx.ts'
+import { fontFiles } from './scripts/fontFiles.ts'
 import { paletteCss, paletteSource } from './scripts/palette.ts'
 import { entryChunkGroups, entryPreload, type EntryPages } from './scripts/entryPreload.ts'
 import { standinPlugin } from './standin/vite-plugin.ts'
@@ -47,7 +48,10 @@ export default defineConfig({
       '~standin': fileURLToPath(new URL('./standin', import.meta.url)),
     },
   },
-  css: { postcss: { plugins: [rpxPlugin(), paletteCss()] } },
+  // The kit's icon font as a file of its own, not inside the first style sheet.
+  css: {
+    postcss: { plugins: [fontFiles(`${root}node_modules/.cache/font-files`), rpxPlugin(), paletteCss()] },
+  },
   // The auto-import takes the kit's components from vant/es, the bare name being another entry.
   optimizeDeps: { include: ['vant', 'vant/es', ...kitStyleModules()] },
   server: { port: 5173, host: true },

@@ -94,21 +94,24 @@ const KIT_INDEX = /\/node_modules\/vant\/es\/index\.mjs$/
 const KIT_STYLE = /^(.*\/node_modules\/vant\/es\/[^/]+)\/style\/index\.mjs$/
 
 interface GraphContext {
-  getModuleInfo(id: string): { importedIds: readonly string[] } | null
+  getModuleInfo(
+    id: string,
+  ): { importedIds: readonly string[]; dynamicallyImportedIds?: readonly string[] } | null
 }
 
 /**
- * Chunk groups for the entry pages: everything an entry page imports beyond the shell goes into
- * one chunk per page (the first page that needs a module gets it), instead of a dozen small
- * chunks. On HTTP/1.1 the browser fetches six files at a time, so each extra file of the first
- * page can cost a round trip. The page's own module keeps its chunk.
+ * Chunk groups for the start: each module beyond the shell goes into one chunk named by the set
+ * of starts that need it (an entry page, or `later`, what the shell imports once the first page is
+ * up), instead of a dozen small chunks. On HTTP/1.1 the browser fetches six files at a time, so
+ * each extra file of the first page can cost a round trip; and a page never fetches code that
+ * only another start needs. The page's own module keeps its chunk.
  */
 export function entryChunkGroups(root: string, entries: EntryPages, entry = 'src/main.ts') {
   const abs = (path: string) => `${root.replace(/\/$/, '')}/${path}`
   let owner: Map<string, string> | null = null
-  const closure = (ctx: GraphContext, start: string, skip: Set<string>) => {
+  const closure = (ctx: GraphContext, starts: readonly string[], skip: Set<string>) => {
     const seen = new Set<string>()
-    const stack = [start]
+    const stack = [...starts]
     while (stack.length) {
       const id = stack.pop()!
       // The kit's index imports every component, while a page uses a few. Its components are
@@ -124,15 +127,17 @@ export function entryChunkGroups(root: string, entries: EntryPages, entry = 'src
   const owners = (ctx: GraphContext) => {
     if (owner) return owner
     owner = new Map()
-    const taken = closure(ctx, abs(entry), new Set())
-    for (const page of entries.pages) {
-      const pageId = abs(`src/${page}.vue`)
-      const group = `start-${page.split('/').slice(-2, -1)[0]}`
-      for (const id of closure(ctx, pageId, taken)) {
-        taken.add(id)
-        if (id !== pageId) owner.set(id, group)
-      }
-    }
+    const shell = closure(ctx, [abs(entry)], new Set())
+    const starts: [string, readonly string[]][] = entries.pages.map((page) => [
+      page.split('/').slice(-2, -1)[0],
+      [abs(`src/${page}.vue`)],
+    ])
+    starts.push(['later', ctx.getModuleInfo(abs(entry))?.dynamicallyImportedIds ?? []])
+    const pageIds = new Set(entries.pages.map((page) => abs(`src/${page}.vue`)))
+    const needs = new Map<string, string[]>()
+    for (const [name, ids] of starts)
+      for (const id of closure(ctx, ids, shell)) needs.set(id, [...(needs.get(id) ?? []), name])
+    for (const [id, names] of needs) if (!pageIds.has(id)) owner.set(id, `start-${names.join('-')}`)
     return owner
   }
   return [

@@ -8,35 +8,52 @@ import {
   mountedPages,
   navigateTo,
   parseUrl,
+  topPageDrawn,
   type PageRegistry,
   type QueryValue,
 } from '@/platform/navigation'
 import { loadOtherFiles, pageRegistry } from '@/app/pages'
-import { routeNames } from '@/app/routeNames'
 import { startNavigation, startUrl } from '@/app/history'
-import { startAppLifecycle } from '@/app/launch'
-import { installKitAccessibility } from '@/app/kitAccessibility'
+import { afterPaint } from '@/platform/frame'
 import './static/app.css'
 
 async function boot() {
-  // The first page's module starts loading while the storage is read; opening it then waits for
-  // nothing more than its own code.
-  void pageRegistry
+  // The first page's module starts loading while the storage is read; the root's first render
+  // then draws it, with nothing more to wait for.
+  const firstPage = pageRegistry
     .load(parseUrl(startUrl()).route)()
     .catch(() => {})
   await initStorage()
   const app = createApp(App)
   app.use(createPinia())
   configurePages(import.meta.env.VITE_E2E ? await withRoadTestPages() : pageRegistry)
-  installKitAccessibility()
-  app.mount('#app')
+  await firstPage
   await startNavigation()
-  // After the first page is open: the launch step may send a first start to the guide instead.
-  startAppLifecycle()
+  app.mount('#app')
+  await firstPagePainted()
+  // What a start does beyond its first page is fetched once that page is open, so that it does
+  // not share the network with the first page: the names the kit leaves out (put in for what is
+  // drawn already, too) and the launch step, which may send a first start to the guide instead.
+  try {
+    const [{ installKitAccessibility }, { startAppLifecycle }] = await Promise.all([
+      import('@/app/kitAccessibility'),
+      import('@/app/launch'),
+    ])
+    installKitAccessibility()
+    startAppLifecycle()
+  } catch (err) {
+    console.error('[start] launch step not loaded', err instanceof Error ? err.message : String(err))
+  }
   // The other pages' loaders once the first page is up, so the first tap to one waits for its
   // own chunk only (a failed fetch is tried again by that tap).
   setTimeout(() => void loadOtherFiles().catch(() => {}), 500)
   if (import.meta.env.VITE_E2E) await exposeForRoadTests()
+}
+
+/** The first page is on the screen (or has not come within two seconds: the start goes on). */
+async function firstPagePainted(): Promise<void> {
+  await Promise.race([topPageDrawn(), new Promise((resolve) => setTimeout(resolve, 2000))])
+  await afterPaint()
 }
 
 /** The page table with the road tests' own host pages beside it (test builds only). */
@@ -53,6 +70,7 @@ async function exposeForRoadTests() {
   const entered = async () => {
     for (let i = 0; i < 100 && mountedPages().top?.entering; i++) await new Promise((r) => setTimeout(r, 20))
   }
+  const { routeNames } = await import('@/app/routeNames')
   const open = async (path: string, query?: Record<string, QueryValue>) => {
     await entered()
     await navigateTo(buildUrl(path, query))

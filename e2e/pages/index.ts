@@ -21,5 +21,6 @@ export function withRoadPages(inner: PageRegistry): PageRegistry {
     isTab: (route) => !own(route) && inner.isTab(route),
     isOverlay: (route) => !own(route) && inner.isOverlay(route),
     load: (route) => (own(route) ? roadPages[route] : inner.load(route)),
+    loaded: (route) => (own(route) ? undefined : inner.loaded?.(route)),
   }
 }

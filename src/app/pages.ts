@@ -2,7 +2,6 @@
 import type { Component } from 'vue'
 import { pageSettings, pageTable } from './pageTable'
 import type { PageRegistry } from '@/platform/navigation'
-import MissingPage from './MissingPage.vue'
 
 type Loader = () => Promise<{ default: Component }>
 
@@ -36,19 +35,28 @@ export async function hasPageFile(path: string): Promise<boolean> {
   return (await loaderOf(path)) !== undefined
 }
 
+/** The entry pages' components once loaded: the first page is drawn with the root's first render. */
+const loadedEntries = new Map<string, Component>()
+
 export const pageRegistry: PageRegistry = {
   exists: (route) => pageSettings(route) !== undefined,
   isTab: (route) => !!pageSettings(route)?.tab,
   isOverlay: (route) => !!pageSettings(route)?.overlay,
   load(route) {
     const entry = entryFiles[fileOf(route)]
-    if (entry) return () => entry().then((m) => m.default)
+    if (entry)
+      return () =>
+        entry().then((m) => {
+          loadedEntries.set(route, m.default)
+          return m.default
+        })
     return async () => {
       const loader = await loaderOf(route)
       // A registered page whose file is not written yet: its title, a back arrow and a notice.
-      return loader ? (await loader()).default : MissingPage
+      return (await (loader ?? (() => import('./MissingPage.vue')))()).default
     }
   },
+  loaded: (route) => loadedEntries.get(route),
 }
 
 export async function missingPages(): Promise<string[]> {

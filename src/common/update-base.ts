@@ -172,12 +172,15 @@ function watchReconnects(): void {
  * The version check of the sign-in page and the tab pages: when the page loads it checks once and
  * from then on the app checks again each time the network comes back.
  */
+/** What a page's load sets going: the version check now and after each reconnect. */
+export function updateOnLoad(): void {
+  void showUpdate()
+  watchReconnects()
+}
+
 export function updateBase() {
   const getters = mapAppGetters('platform', 'showUpdateFullScreen', 'netIsConnected')
-  onPageLoad(() => {
-    void showUpdate()
-    watchReconnects()
-  })
+  onPageLoad(updateOnLoad)
   return { ...getters, getCurrentNo, getServerNo, showUpdate }
 }
 

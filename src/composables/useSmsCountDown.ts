@@ -5,7 +5,6 @@
  */
 import { computed, onUnmounted, ref, type ComputedRef, type Ref } from 'vue'
 import type { DataReply, HttpAnswer } from '@/api/types'
-import { showToast } from '@/platform/ui'
 
 /** Exactly 11 decimal digits, the first of them 1. */
 export const PHONE_RULE = /^1\d{10}$/
@@ -28,6 +27,18 @@ export interface UseSmsCountDownReturn {
   /** "获取验证码", or "<n>秒后重发" while counting down. */
   linkText: ComputedRef<string>
   getCode(): Promise<void>
+}
+
+/**
+ * The link is drawn on the sign-in page, the first page of a start: the kit's toast comes with its
+ * first message instead of holding up that page.
+ */
+async function toast(title: string): Promise<void> {
+  try {
+    ;(await import('@/platform/ui')).showToast({ title, icon: 'none' })
+  } catch (err) {
+    console.warn('[sms] message not shown', title, (err as Error)?.message)
+  }
 }
 
 export function useSmsCountDown(
@@ -62,14 +73,14 @@ export function useSmsCountDown(
     // During the count-down the link itself reads the seconds left.
     if (counting.value || sending.value) return
     if (!phone()) {
-      showToast({ title: NO_PHONE, icon: 'none' })
+      await toast(NO_PHONE)
       return
     }
     if (!offered.value) return
     sending.value = true
     try {
       const answer = await send()
-      if (answer.data?.code === 200) showToast({ title: '验证码发送成功', icon: 'none' })
+      if (answer.data?.code === 200) void toast('验证码发送成功')
     } catch (err) {
       console.warn('[sms] code request failed', (err as Error)?.message)
       return

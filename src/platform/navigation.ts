@@ -35,6 +35,8 @@ export interface PageRegistry {
   isTab(route: string): boolean
   isOverlay(route: string): boolean
   load(route: string): () => Promise<Component>
+  /** The page's component when it has been loaded already, so its host can draw it at once. */
+  loaded?(route: string): Component | undefined
 }
 
 /** One element of `getCurrentPages()`: the page's route, its query and its exposed fields. */
@@ -453,9 +455,22 @@ export function resetNavigation(): void {
 export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
 /** Called by the page host once the page component is mounted: load, show, then ready. */
+let drawnWaiters: (() => void)[] = []
+
+/** Resolves once the top page has drawn its content (at once when it has). */
+export function topPageDrawn(): Promise<void> {
+  if (top()?.mounted) return Promise.resolve()
+  return new Promise((resolve) => drawnWaiters.push(resolve))
+}
+
 export function pageMounted(entry: PageEntry, vm: Record<string, unknown> | null): void {
   entry.vm = vm
   entry.mounted = true
+  if (top() === entry) {
+    const waiters = drawnWaiters
+    drawnWaiters = []
+    waiters.forEach((resolve) => resolve())
+  }
   fire(entry, 'load', { ...entry.query })
   if (top() === entry) fire(entry, 'show')
   queueMicrotask(() => fire(entry, 'ready'))

@@ -95,13 +95,15 @@ describe('entryChunkGroups', () => {
   const graph: Record<string, string[]> = {
     '/repo/src/main.ts': ['/repo/node_modules/vue.js', '/repo/src/App.vue'],
     '/repo/src/App.vue': ['/repo/node_modules/vue.js'],
+    '/repo/src/app/launch.ts': ['/repo/src/api/userApi.ts', '/repo/src/platform/push.ts'],
     '/repo/src/pages/login/Login.vue': [
       '/repo/node_modules/vue.js',
-      '/repo/src/api/userApi.ts',
+      '/repo/src/platform/ui.ts',
       `${nm}/index.mjs`,
       `${nm}/field/style/index.mjs`,
     ],
     '/repo/src/api/userApi.ts': ['/repo/src/common/service.ts'],
+    '/repo/src/common/service.ts': ['/repo/src/platform/ui.ts'],
     '/repo/src/pages/tabBar/indexPage/Index.vue': [
       '/repo/src/common/service.ts',
       '/repo/src/api/consignApi.ts',
@@ -114,18 +116,27 @@ describe('entryChunkGroups', () => {
     fallback: 'pages/tabBar/indexPage/Index',
     firstRun: 'pages/tabBar/indexPage/Index',
   })
-  const ctx = { getModuleInfo: (id: string) => ({ importedIds: graph[id] ?? [] }) }
+  const ctx = {
+    getModuleInfo: (id: string) => ({
+      importedIds: graph[id] ?? [],
+      // What the shell imports once the first page is up.
+      dynamicallyImportedIds: id === '/repo/src/main.ts' ? ['/repo/src/app/launch.ts'] : [],
+    }),
+  }
   const group = (id: string) => (pages.name as (id: string, c: typeof ctx) => string | null)(id, ctx)
 
   it.each([
     // The shell keeps its own; a page module keeps its own chunk.
     ['/repo/node_modules/vue.js', null],
     ['/repo/src/pages/login/Login.vue', null],
-    // The first entry page that needs a module owns it; the next page imports that chunk.
-    ['/repo/src/common/service.ts', 'start-login'],
-    ['/repo/src/api/consignApi.ts', 'start-indexPage'],
-    // Of the kit: the component whose style the page imports, not everything its index names.
+    // A module goes to the chunk of the starts that need it, so no start fetches another's code.
     [`${nm}/field/index.mjs`, 'start-login'],
+    ['/repo/src/platform/ui.ts', 'start-login-indexPage-later'],
+    ['/repo/src/common/service.ts', 'start-indexPage-later'],
+    ['/repo/src/api/consignApi.ts', 'start-indexPage'],
+    ['/repo/src/platform/push.ts', 'start-later'],
+    ['/repo/src/app/launch.ts', 'start-later'],
+    // Of the kit: the component whose style the page imports, not everything its index names.
     [`${nm}/calendar/index.mjs`, null],
     [`${nm}/index.mjs`, null],
   ])('%s → %s', (id, name) => {

@@ -2,6 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
 import { reLaunch } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
+// The page fetches its sign-in code once drawn; loaded here up front, so that in every test the
+// page's tap finds it loaded, as a user's tap does a moment after the start.
+import '@/pages/login/js/signIn'
 import { answer, heldAnswer, pageReady, settle, startHarness, trail, type Harness } from './signinHarness'
 
 vi.mock('@/platform/ui', async () => (await import('./pageMocks')).uiMock)
@@ -17,6 +20,11 @@ async function openLogin(options: Parameters<typeof startHarness>[0] = {}) {
   h = await startHarness(options)
   await reLaunch(routeNames.login)
   await pageReady(h, LOGIN)
+  // Once drawn, the page fetches its sign-in steps and runs the version check.
+  await vi.waitFor(() => expect(h.requested()).toContain('POST /prod-api/config/version/versionlist'), {
+    timeout: 5000,
+  })
+  await settle()
 }
 
 const input = (placeholder: string) => h.page().find(`input[placeholder="${placeholder}"]`)
@@ -126,7 +134,8 @@ describe('the agreement', () => {
     h.store.setAgreeSecret(true)
     const links = h.page().findAll('.login-agree-link')
     await links[0].trigger('click')
-    expect(h.page().find('.md-title').text()).toBe('用户服务协议')
+    // The dialog is built at its first opening.
+    await vi.waitFor(() => expect(h.page().find('.md-title').text()).toBe('用户服务协议'))
     await vi.waitFor(() => expect(h.page().find('.md-self .rich-text').text()).toContain('舸澜通'))
     await h.page().find('.md-btn-close').trigger('click')
     expect(h.page().find('.md-btn-close').text()).toBe('暂不使用')
@@ -230,6 +239,22 @@ describe('the SMS code button', () => {
 })
 
 describe('signing in', () => {
+  it('taps that come before the page has its sign-in code wait for it, and send one login', async () => {
+    h = await startHarness()
+    await reLaunch(routeNames.login)
+    // Drawn: its sign-in code comes after the first drawing.
+    await pageReady(h, LOGIN)
+    signInAnswers()
+    h.store.setAgreeSecret(true)
+    await fill({ 请输入账号: 'hd01', 请输入密码: 'pw' })
+    void submit()
+    void submit()
+    await vi.waitFor(() => expect(sent('/prod-api/auth/login')).toHaveLength(1))
+    await settle()
+    expect(sent('/prod-api/auth/login')).toHaveLength(1)
+    await vi.waitFor(() => expect(h.top()).toBe(HOME), { timeout: 3000 })
+  })
+
   it('stores the token, starts the profile and role steps side by side, then opens the home tab', async () => {
     await openLogin({ stored: { userRole: ['old-role'], userId: 99 } })
     signInAnswers()
