@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
-import { initStorage } from '@/platform/storage'
+import { getStorageSync, initStorage, storageReadable } from '@/platform/storage'
+import { sessionKeys } from '@/common/store'
 import {
   buildUrl,
   configurePages,
@@ -29,11 +30,26 @@ async function boot() {
   configurePages(import.meta.env.VITE_E2E ? await withRoadTestPages() : pageRegistry)
   await firstPage
   await startNavigation()
+  // A first start goes to the guide: there the launch step runs before the root draws, so the
+  // page the address named never opens and sends nothing (its answer, with no login yet, would
+  // send the user from the guide to the login page).
+  const firstStart = !getStorageSync(sessionKeys.launchFlag) || !storageReadable()
+  if (firstStart) await startTheRest()
   app.mount('#app')
-  await firstPagePainted()
-  // What a start does beyond its first page is fetched once that page is open, so that it does
-  // not share the network with the first page: the names the kit leaves out (put in for what is
-  // drawn already, too) and the launch step, which may send a first start to the guide instead.
+  const started = firstStart ? Promise.resolve() : firstPagePainted().then(startTheRest)
+  if (import.meta.env.VITE_E2E) exposeForRoadTests(started)
+  await started
+  // The other pages' loaders once the first page is up, so the first tap to one waits for its
+  // own chunk only (a failed fetch is tried again by that tap).
+  setTimeout(() => void loadOtherFiles().catch(() => {}), 500)
+}
+
+/**
+ * What a start does beyond its first page, fetched once that page is on the screen (but for a
+ * first start) so that it does not share the network with it: the names the kit leaves out (put in for what is drawn
+ * already, too) and the launch step, which may send a first start to the guide instead.
+ */
+async function startTheRest(): Promise<void> {
   try {
     const [{ installKitAccessibility }, { startAppLifecycle }] = await Promise.all([
       import('@/app/kitAccessibility'),
@@ -44,10 +60,6 @@ async function boot() {
   } catch (err) {
     console.error('[start] launch step not loaded', err instanceof Error ? err.message : String(err))
   }
-  // The other pages' loaders once the first page is up, so the first tap to one waits for its
-  // own chunk only (a failed fetch is tried again by that tap).
-  setTimeout(() => void loadOtherFiles().catch(() => {}), 500)
-  if (import.meta.env.VITE_E2E) await exposeForRoadTests()
 }
 
 /** The first page is on the screen (or has not come within two seconds: the start goes on). */
@@ -66,18 +78,20 @@ async function withRoadTestPages(): Promise<PageRegistry> {
  * Road tests open pages by route name, or by path, as a user's tap would (test builds only): once
  * the top page has slid in, since the stack drops a page opened while the top one still enters.
  */
-async function exposeForRoadTests() {
+function exposeForRoadTests(started: Promise<void>) {
   const entered = async () => {
+    // As a user's first tap would, after the launch step has run.
+    await started
     for (let i = 0; i < 100 && mountedPages().top?.entering; i++) await new Promise((r) => setTimeout(r, 20))
   }
-  const { routeNames } = await import('@/app/routeNames')
+  const names = import('@/app/routeNames').then((m) => m.routeNames)
   const open = async (path: string, query?: Record<string, QueryValue>) => {
     await entered()
     await navigateTo(buildUrl(path, query))
   }
   ;(window as unknown as Record<string, unknown>).__appNav = {
-    open: (name: keyof typeof routeNames, query?: Record<string, QueryValue>) =>
-      open(routeNames[name], query),
+    open: async (name: string, query?: Record<string, QueryValue>) =>
+      open((await names)[name as keyof Awaited<typeof names>], query),
     openPath: open,
   }
 }

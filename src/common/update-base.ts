@@ -160,6 +160,9 @@ let networkWatch: Promise<() => void> | null = null
 /** One listener for the whole run, however many pages use the check: a reconnect checks again. */
 function watchReconnects(): void {
   networkWatch ??= onNetworkStatusChange((s) => {
+    // The request goes out now, maybe before the listener that keeps the store's connection state
+    // has heard of this event: it must not be refused as sent without a network.
+    useAppStore().setIsConnected(s.isConnected)
     if (s.isConnected) void showUpdate()
   }).catch((err) => {
     console.warn('[update] network watch unavailable', (err as Error)?.message)
@@ -168,16 +171,16 @@ function watchReconnects(): void {
   })
 }
 
-/**
- * The version check of the sign-in page and the tab pages: when the page loads it checks once and
- * from then on the app checks again each time the network comes back.
- */
 /** What a page's load sets going: the version check now and after each reconnect. */
 export function updateOnLoad(): void {
   void showUpdate()
   watchReconnects()
 }
 
+/**
+ * The version check of the sign-in page and the tab pages: when the page loads it checks once and
+ * from then on the app checks again each time the network comes back.
+ */
 export function updateBase() {
   const getters = mapAppGetters('platform', 'showUpdateFullScreen', 'netIsConnected')
   onPageLoad(updateOnLoad)
