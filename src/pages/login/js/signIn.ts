@@ -37,12 +37,14 @@ export interface LoginForm {
   loginFree: boolean
 }
 
-/** The page's side: its form, its mode and the shake of the agreement line. */
+/** The page's side: its form, its mode, the shake of the agreement line and its timers. */
 export interface SignInPage {
   info: LoginForm
   /** SMS-code mode. */
   byCode(): boolean
   shake(): void
+  /** Runs `fn` after `ms` unless the page has gone: a sign-in of a closed page goes no further. */
+  later(fn: () => void, ms: number): void
 }
 
 export interface SignIn {
@@ -54,7 +56,6 @@ export interface SignIn {
 }
 
 const toast = (title: string) => showToast({ title, icon: 'none' })
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms))
 
 /** The first failed check's message, or null when the form may be sent. */
 export function refusal(info: LoginForm, byCode: boolean): string | null {
@@ -68,6 +69,7 @@ export function refusal(info: LoginForm, byCode: boolean): string | null {
 export function createSignIn(page: SignInPage): SignIn {
   const store = useAppStore()
   const { info } = page
+  const delay = (ms: number) => new Promise<void>((resolve) => page.later(resolve, ms))
   /** A sign-in runs, from its request until the home tab opens: a second tap is no second login. */
   let signingIn = false
   let cid = ''
@@ -95,6 +97,7 @@ export function createSignIn(page: SignInPage): SignIn {
           : loginRequest({ username: info.loginName, password: info.password, loginfree }),
       'login',
       { title: '登录中' },
+      page.later,
     )
     const body = answer?.data
     if (body?.code !== 200) {
