@@ -3,17 +3,20 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
 import { Cell, Field, List, Stepper, Switch, Uploader } from 'vant'
 import { installKitAccessibility } from '@/app/kitAccessibility'
+import { mountedWrappers } from '../support/mounted'
 
 let stop: (() => void) | undefined
+const mounted = mountedWrappers()
 afterEach(() => {
   stop?.()
+  mounted.unmountAll()
   document.body.innerHTML = ''
 })
 
 /** Draws `render` after the fixes are installed, as the app does. */
 async function drawn(render: () => ReturnType<typeof h>) {
   stop = installKitAccessibility(document.body)
-  const w = mount(defineComponent({ setup: () => render }), { attachTo: document.body })
+  const w = mounted.track(mount(defineComponent({ setup: () => render }), { attachTo: document.body }))
   await flushPromises()
   return w
 }

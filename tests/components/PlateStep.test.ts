@@ -4,16 +4,19 @@ import CarNumberInput from '@/components/CarNumberInput.vue'
 import PlateStep from '@/components/PlateStep.vue'
 import { rowsPageCount } from '@/components/pagedRecords'
 import { showToast } from '@/platform/ui'
+import { mountedWrappers } from '../support/mounted'
 
 vi.mock('@/platform/ui', async () => (await import('../otherPages/orderCard/uiStub')).uiStub)
 
+const mounted = mountedWrappers()
 afterEach(() => {
   vi.clearAllMocks()
+  mounted.unmountAll()
   document.body.innerHTML = ''
 })
 
 async function typed(refusal: 'stay' | 'close', text: string) {
-  const w = mount(PlateStep, { props: { refusal }, attachTo: document.body })
+  const w = mounted.track(mount(PlateStep, { props: { refusal }, attachTo: document.body }))
   ;(w.vm as unknown as { openDialog(): void }).openDialog()
   await flushPromises()
   w.findComponent(CarNumberInput).vm.$emit('numberInputResult', text)
@@ -39,7 +42,7 @@ describe('declaring a plate', () => {
 
   it('a refusal keeps the dialog open, or closes it with a 2000 ms toast, as the page asks', async () => {
     expect((await typed('stay', '苏E1     ')).open).toBe(true)
-    document.body.innerHTML = ''
+    mounted.unmountAll()
     const closing = await typed('close', '苏E1     ')
     expect(closing.open).toBe(false)
     expect(showToast).toHaveBeenLastCalledWith({ title: '请输入正确的车牌号', icon: 'none', duration: 2000 })

@@ -4,6 +4,7 @@ import { buildUrl, getCurrentPages, navigateTo, switchTab } from '@/platform/nav
 import { menuIcon } from '@/pages/tabBar/indexPage/js/homeMenuConfig'
 import {
   answer,
+  heldAnswer,
   pageReady,
   settle,
   startHarness,
@@ -19,6 +20,7 @@ vi.mock('@/platform/network', async () => (await import('./pageMocks')).networkM
 const PAGE = 'pages/tabBar/indexPage/AllQuickBtns'
 const VISITOR_TREE = '/platformmgr/appMenu/app/getVisitorAppMenuTree'
 const COMPANY = '/platformmgr/tbCompany/getCompanyDetail'
+const RED_DOTS = '/prod-api/config/message/getRedDots'
 
 const entry = (menuName: string, url = '', icon = 'pickImport') => ({
   menuId: menuName,
@@ -61,6 +63,10 @@ async function openPage(
   if (options.menuTree) h.store.setMenuTree(options.menuTree)
   await switchTab(routeNames.indexPage)
   await pageReady(h, 'pages/tabBar/indexPage/Index')
+  // Each red-dot answer of the home tab closes the overlay; on a loaded machine one lands late, and
+  // must not count as this page's.
+  const count = (entry: string) => trail.filter((t) => t === entry).length
+  await vi.waitFor(() => expect(count('hideLoading')).toBeGreaterThanOrEqual(count(`POST ${RED_DOTS}`)))
   trail.length = 0
   await navigateTo(buildUrl(routeNames.allQuickBtns, query))
   await pageReady(h, PAGE)
@@ -122,8 +128,12 @@ describe('the public-query mode', () => {
 
 describe('the all-functions mode', () => {
   it('gives a visitor the server menu in rows of four, with the icons behind their keys', async () => {
+    // The menu answers once the clock is fake, so that only the overlay's own delay can close it.
+    const menu = heldAnswer({ code: 0, msg: '', result: tree })
+    await openPage({ type: 0 }, { answers: { [VISITOR_TREE]: menu.promise } })
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await openPage({ type: 0 }, { answers: { [VISITOR_TREE]: answer({ code: 0, msg: '', result: tree }) } })
+    menu.release()
+    await settle()
     expect(title()).toBe('全部功能')
     expect(headings()).toEqual(['集装箱业务', '空分组'])
     expect(labels(0)).toEqual([

@@ -19,7 +19,7 @@ import { initStorage } from '@/platform/storage'
 import { hideTabBarRedDot } from '@/platform/tabBar'
 import { trail } from './pageMocks'
 import { installWire, type CannedAnswer, type Wire, type WireRequest } from '../support/wire'
-import { stackRoot } from '../support/stack'
+import { endsWithTest, stackRoot } from '../support/stack'
 
 export { trail } from './pageMocks'
 
@@ -110,6 +110,11 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
   })
 
   const root = mount(Root, { global: { plugins: [pinia] }, attachTo: document.body })
+  const unmount = endsWithTest(() => {
+    root.unmount()
+    wire.restore()
+    setPushProvider(null)
+  })
 
   const top = () => getCurrentPages().at(-1)?.route ?? ''
   return {
@@ -120,11 +125,7 @@ export async function startHarness(options: HarnessOptions = {}): Promise<Harnes
     requested: () => wire.requests.map((r) => `${r.method} ${r.path}`),
     top,
     page: () => root.find(`.page-host[data-route="${top()}"]`),
-    unmount: () => {
-      root.unmount()
-      wire.restore()
-      setPushProvider(null)
-    },
+    unmount,
   }
 }
 
@@ -140,7 +141,7 @@ export async function pageReady(h: Harness, route: string): Promise<void> {
       if (h.top() !== route) throw new Error(`top is ${h.top()}`)
       if (!h.page().find(':scope > *').exists()) throw new Error('page not drawn yet')
     },
-    { timeout: 3000, interval: 5 },
+    { interval: 5 },
   )
   await flushPromises()
 }

@@ -24,7 +24,7 @@ import {
 import { initStorage } from '@/platform/storage'
 import { fixtureUsers } from '~standin/fixtures/users'
 import type { StandinState } from '~standin/state'
-import { stackRoot } from './stack'
+import { endsWithTest, stackRoot } from './stack'
 import { installWire, safeJson, standinAnswer, type CannedAnswer, type Wire, type WireRequest } from './wire'
 
 const bare = (route: string) =>
@@ -98,6 +98,10 @@ export async function startPageStack(options: PageStackOptions): Promise<Stack> 
   const own = options.answer
   if (own) wire.answerWith(async (req) => (await own(req)) ?? standinAnswer(wire.standin, req))
   const root = mount(stackRoot(reg), { global: { plugins: [pinia] }, attachTo: document.body })
+  const unmount = endsWithTest(() => {
+    root.unmount()
+    wire.restore()
+  })
   const top = () => getCurrentPages().at(-1)?.route ?? ''
   const stack: Stack = {
     root,
@@ -108,10 +112,7 @@ export async function startPageStack(options: PageStackOptions): Promise<Stack> 
       wire.requests
         .filter((r) => r.path === path)
         .map((r) => ({ ...r, json: r.body === '' ? undefined : safeJson(r.body) })),
-    unmount: () => {
-      root.unmount()
-      wire.restore()
-    },
+    unmount,
   }
   const [first, ...rest] = options.urls
   await reLaunch(first)
@@ -130,7 +131,7 @@ export async function pageDrawn(stack: Stack, route: string): Promise<void> {
       if (stack.top() !== route) throw new Error(`top is ${stack.top()}`)
       if (!stack.page().find(':scope > *').exists()) throw new Error('page not drawn yet')
     },
-    { timeout: 3000, interval: 5 },
+    { interval: 5 },
   )
   await settle()
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import GatePostDialog from '@/otherPages/bulkTransportMgr/components/GatePostDialog.vue'
+import { mountedWrappers } from '../../support/mounted'
 
 const api = vi.hoisted(() => ({ gateSentryList: vi.fn() }))
 vi.mock('@/api/bulkTransportApi', () => api)
@@ -13,14 +14,18 @@ const posts = (n: number) =>
 async function open(result: unknown, code = 0) {
   api.gateSentryList.mockResolvedValue({ data: { code, msg: '', result } })
   const submit = vi.fn().mockResolvedValue(true)
-  const w = mount(GatePostDialog, { props: { tip: '请选择进闸门岗', submit }, attachTo: document.body })
+  const w = mounted.track(
+    mount(GatePostDialog, { props: { tip: '请选择进闸门岗', submit }, attachTo: document.body }),
+  )
   const opened = await w.vm.open()
   await flushPromises()
   return { w, submit, opened }
 }
 
+const mounted = mountedWrappers()
 afterEach(() => {
   vi.useRealTimers()
+  mounted.unmountAll()
   document.body.innerHTML = ''
   vi.clearAllMocks()
 })

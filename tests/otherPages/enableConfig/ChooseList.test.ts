@@ -80,7 +80,7 @@ const listLoads = () => wire.requests.filter((r) => r.path === LIST).length
 async function openPicker(config: object) {
   stack = await openHost(hostConfig(), {}, wire)
   await navigateTo(buildUrl(`/${CHOOSE_ROUTE}`, { config }))
-  await waitFor(() => !!top()?.querySelector('.choose-list'))
+  await waitFor(() => !!top()?.querySelector('.pick-rows'))
 }
 
 async function typeSearch(text: string) {
@@ -152,7 +152,7 @@ describe('ChooseList', () => {
     if (typeof config === 'string') {
       stack = await openHost(hostConfig(), {}, wire)
       await navigateTo(`/${CHOOSE_ROUTE}?config=${config}`)
-      await waitFor(() => !!top()?.querySelector('.choose-list'))
+      await waitFor(() => !!top()?.querySelector('.pick-rows'))
     } else {
       await openPicker(config)
     }

@@ -4,6 +4,7 @@
  * requests answered by canned answers or by the stand-in backend.
  */
 /* eslint-disable vue/one-component-per-file -- the small test pages live together here */
+import { vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, shallowRef, type Component } from 'vue'
@@ -20,7 +21,7 @@ import {
   type PageRegistry,
 } from '@/platform/navigation'
 import { installWire, type Wire } from '../../support/wire'
-import { stackRoot } from '../../support/stack'
+import { endsWithTest, stackRoot } from '../../support/stack'
 
 export const HOST_ROUTE = 'otherPages/testHost/ConfigHost'
 export const OTHER_ROUTE = 'otherPages/testHost/Detail'
@@ -87,23 +88,27 @@ export async function openHost(
   }
   configurePages(registry)
   const root = mount(stackRoot(registry), { attachTo: document.body })
+  const unmount = endsWithTest(() => {
+    root.unmount()
+    wire.restore()
+    resetNavigation()
+  })
   await navigateTo(`/${HOST_ROUTE}${options.query ?? ''}`)
   await waitFor(() => !!document.body.querySelector('.config-list'))
   return {
     root,
     wire,
     host: () => config.v_self as ListHost,
-    unmount: () => {
-      root.unmount()
-      wire.restore()
-      resetNavigation()
-    },
+    unmount,
   }
 }
 
-/** Waits (a bounded while) until `ready` holds: a page loaded for the first time comes late. */
+/** Waits until `ready` holds (a page loaded for the first time comes late), failing past a bound. */
 export async function waitFor(ready: () => boolean): Promise<void> {
-  for (let i = 0; i < 50 && !ready(); i++) await new Promise((r) => setTimeout(r, 10))
+  const check = () => {
+    if (!ready()) throw new Error('not ready')
+  }
+  await vi.waitFor(check, { interval: 10 })
   await settle()
 }
 

@@ -73,7 +73,7 @@ describe('a configured list on the stand-in', () => {
 
     // the ship through the list-picker page, which writes back into the drawer
     await tap(box('船舶名称'))
-    await waitFor(() => !!top().querySelector('.choose-list .ch-row'))
+    await waitFor(() => !!top().querySelector('.pick-rows .ch-row'))
     expect(getCurrentPages().map((p) => p.route)).toEqual([HOST_ROUTE, CHOOSE_ROUTE])
     expect([...top().querySelectorAll('.ch-row')].map((r) => r.textContent?.trim())).toEqual([
       '岚溪号',

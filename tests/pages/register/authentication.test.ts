@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
 import { filingRefusal, type FilingForm } from '@/pages/login/js/signUp'
-import { getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
+import { getCurrentPages } from '@/platform/navigation'
 import { answer, pageReady, settle, startHarness, trail, type Harness } from '../signinHarness'
-import { bodies, button, fill, pagePaths, sent, toasts } from './helpers'
+import { bodies, button, fill, openOverLogin, pagePaths, sent, toasts } from './helpers'
 
 vi.mock('@/platform/ui', async () => (await import('../pageMocks')).uiMock)
 vi.mock('@/platform/network', async () => (await import('../pageMocks')).networkMock)
@@ -61,9 +61,7 @@ describe('the filing page', () => {
   beforeEach(async () => {
     vi.useRealTimers()
     h = await startHarness()
-    await reLaunch(routeNames.login)
-    await navigateTo(routeNames.authentication)
-    await pageReady(h, pagePaths.filing)
+    await openOverLogin(h, routeNames.authentication, pagePaths.filing)
   })
   afterEach(() => {
     vi.useRealTimers()

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { routeNames } from '@/app/routeNames'
-import { buildUrl, getCurrentPages, navigateTo, reLaunch } from '@/platform/navigation'
+import { buildUrl, getCurrentPages } from '@/platform/navigation'
 import { answer, pageReady, settle, startHarness, trail, type Harness } from '../signinHarness'
 import type { WireRequest } from '../../support/wire'
-import { bodies, button, pagePaths, sent, toasts } from './helpers'
+import { bodies, button, openOverLogin, pagePaths, sent, toasts } from './helpers'
 
 vi.mock('@/platform/ui', async () => (await import('../pageMocks')).uiMock)
 vi.mock('@/platform/network', async () => (await import('../pageMocks')).networkMock)
@@ -41,13 +41,13 @@ beforeEach(async () => {
     [CREATE]: answer({ code: 200, msg: '新增成功', data: null }),
     [BIND]: answer({ code: 200, msg: '绑定成功', data: null }),
   })
-  await reLaunch(routeNames.login)
-  await navigateTo(
+  await openOverLogin(
+    h,
     buildUrl(routeNames.bindingPlate, {
       info: { driverId: 'D501', dirverName: '王师傅', phone: '13900000031' },
     }),
+    pagePaths.binding,
   )
-  await pageReady(h, pagePaths.binding)
 })
 afterEach(() => {
   vi.useRealTimers()

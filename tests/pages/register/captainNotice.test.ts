@@ -1,8 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
-import { navigateTo, reLaunch } from '@/platform/navigation'
-import { pageReady, settle, startHarness, trail, type Harness } from '../signinHarness'
-import { pagePaths } from './helpers'
+import { settle, startHarness, trail, type Harness } from '../signinHarness'
+import { openOverLogin, pagePaths } from './helpers'
 
 vi.mock('@/platform/ui', async () => ({
   ...(await import('../pageMocks')).uiMock,
@@ -16,9 +15,7 @@ afterEach(() => h.unmount())
 
 it('shows three points and opens the preview over both pictures at the tapped one, without any request', async () => {
   h = await startHarness()
-  await reLaunch(routeNames.login)
-  await navigateTo(routeNames.captainReportNotice)
-  await pageReady(h, pagePaths.captain)
+  await openOverLogin(h, routeNames.captainReportNotice, pagePaths.captain)
   const requestsBefore = h.wire.requests.length
   expect(h.page().find('.app-nav-title').text()).toBe('船长报港须知')
   expect(h.page().findAll('.captain-points li')).toHaveLength(3)

@@ -179,7 +179,14 @@ describe('auditing', () => {
   })
 
   it('stays when the server refuses the audit and on a transport failure', async () => {
+    const { showLoading, hideLoading } = uiStub
+    showLoading.mockClear()
+    hideLoading.mockClear()
     await openCheck('xggs01', { id: 11003, flag: false, busType: 'C' })
+    // The read's overlay closes on the real clock first: only the audit's own hides are counted.
+    await vi.waitFor(() =>
+      expect(hideLoading.mock.calls.length).toBeGreaterThanOrEqual(showLoading.mock.calls.length),
+    )
     // The overlay's delayed hide is held back, so only an immediate hide is counted.
     vi.useFakeTimers({ toFake: ['Date', 'setTimeout'] })
     try {

@@ -321,7 +321,8 @@ describe('import bills', () => {
     expect(page().find('.summary').text()).toContain('HLX - 华联海运')
     expect(page().find('.summary').text()).toContain('20GP*2')
     await submit(0)
-    expect(trail).toEqual([])
+    // The overlay of the bill's lookup may close within the step; the step itself shows nothing.
+    expect(trail.filter((t) => t !== 'hideLoading')).toEqual([])
   })
 
   it('"箱号清单" opens the container list of the bill', async () => {
