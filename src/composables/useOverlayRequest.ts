@@ -3,6 +3,7 @@
  * 500 ms after its answer (so a second tap cannot land meanwhile), at once when the request fails
  * or, where a page asks for it, when the answer is a refusal.
  */
+import { currentPageKey, isPageOpen } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useLater, type UseLaterOptions } from './useLater'
 
@@ -20,17 +21,17 @@ export interface OverlayRequestOptions<T> {
 
 type Schedule = (fn: () => void, ms: number) => void
 
-const plainTimer: Schedule = (fn, ms) => void setTimeout(fn, ms)
-
 /**
  * Runs `request` under the overlay; resolves with its answer, or null when it failed (logged with
- * `tag`). Outside a component the delayed close is a plain timer.
+ * `tag`). Outside a component the delayed close belongs to the page on top when the overlay
+ * opened: a page closed meanwhile took its overlay with it, and its late close must not close the
+ * overlay of the page that came next.
  */
 export async function underOverlay<T>(
   request: () => Promise<T>,
   tag: string,
   options: OverlayRequestOptions<T> = {},
-  schedule: Schedule = plainTimer,
+  schedule: Schedule = pageTimer(currentPageKey()),
 ): Promise<T | null> {
   showLoading({ title: options.title ?? '加载中', mask: options.mask ?? true })
   let answer: T
@@ -45,6 +46,13 @@ export async function underOverlay<T>(
   if (options.hideAtOnce?.(answer)) hideLoading()
   else schedule(hideLoading, OVERLAY_DELAY_MS)
   return answer
+}
+
+function pageTimer(owner: number | undefined): Schedule {
+  return (fn, ms) =>
+    void setTimeout(() => {
+      if (owner === undefined || isPageOpen(owner)) fn()
+    }, ms)
 }
 
 export interface UseOverlayRequestReturn {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import QrCode from '@/components/QrCode.vue'
 
@@ -12,14 +12,13 @@ async function settle() {
 describe('QrCode', () => {
   it('draws the text as a QR picture of the given size, and nothing for an empty text', async () => {
     const w = mount(QrCode, { props: { text: '{"id":"9","containerId":"C1"}', size: 400 } })
-    await settle()
-    expect(w.find('img').attributes('src')).toMatch(/^data:image\/png;base64,/)
+    // The encoder is fetched with the first picture.
+    await vi.waitFor(() => expect(w.find('img').attributes('src')).toMatch(/^data:image\/png;base64,/))
     expect((w.element as HTMLElement).style.width).toBe('calc(400 * var(--rpx))')
     const first = w.find('img').attributes('src')
 
     await w.setProps({ text: '{"carNo":"粤B12345","taskNo":"T1"}' })
-    await settle()
-    expect(w.find('img').attributes('src')).not.toBe(first)
+    await vi.waitFor(() => expect(w.find('img').attributes('src')).not.toBe(first))
 
     await w.setProps({ text: '' })
     await settle()

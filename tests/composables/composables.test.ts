@@ -3,7 +3,16 @@ import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useLater, type UseLaterReturn } from '@/composables/useLater'
-import { emptyHooks, PAGE_ENTRY } from '@/platform/navigation'
+import {
+  configurePages,
+  emptyHooks,
+  navigateBack,
+  navigateTo,
+  PAGE_ENTRY,
+  reLaunch,
+  resetNavigation,
+  transitionTiming,
+} from '@/platform/navigation'
 import { OVERLAY_DELAY_MS, underOverlay, useOverlayRequest } from '@/composables/useOverlayRequest'
 import { usePickerKinds, type PickerTable } from '@/composables/usePickerKinds'
 
@@ -91,6 +100,32 @@ describe('underOverlay', () => {
       expect(hideLoading).toHaveBeenCalledTimes(hiddenAfter === 0 ? 1 : 0)
       vi.advanceTimersByTime(OVERLAY_DELAY_MS)
       expect(hideLoading).toHaveBeenCalledTimes(1)
+    },
+  )
+
+  it.each([
+    ['stays open', 1, () => Promise.resolve()],
+    ['is closed meanwhile', 0, () => navigateBack()],
+  ])(
+    'outside a component, when the page that opened the overlay %s, its delayed close runs %i times',
+    async (_when, hides, meanwhile) => {
+      const page = { render: () => h('div') }
+      resetNavigation()
+      transitionTiming.enterMs = 0
+      configurePages({
+        exists: () => true,
+        isTab: () => false,
+        isOverlay: () => false,
+        load: () => () => Promise.resolve(page),
+      })
+      await reLaunch('/pages/a')
+      await navigateTo('/pages/b')
+      await underOverlay(() => Promise.resolve(ok), 'test')
+      // A page gone took its overlay with it; its late close would close the next page's.
+      await meanwhile()
+      vi.advanceTimersByTime(OVERLAY_DELAY_MS)
+      expect(hideLoading).toHaveBeenCalledTimes(hides)
+      resetNavigation()
     },
   )
 

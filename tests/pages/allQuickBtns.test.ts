@@ -20,7 +20,6 @@ vi.mock('@/platform/network', async () => (await import('./pageMocks')).networkM
 const PAGE = 'pages/tabBar/indexPage/AllQuickBtns'
 const VISITOR_TREE = '/platformmgr/appMenu/app/getVisitorAppMenuTree'
 const COMPANY = '/platformmgr/tbCompany/getCompanyDetail'
-const RED_DOTS = '/prod-api/config/message/getRedDots'
 
 const entry = (menuName: string, url = '', icon = 'pickImport') => ({
   menuId: menuName,
@@ -63,10 +62,6 @@ async function openPage(
   if (options.menuTree) h.store.setMenuTree(options.menuTree)
   await switchTab(routeNames.indexPage)
   await pageReady(h, 'pages/tabBar/indexPage/Index')
-  // Each red-dot answer of the home tab closes the overlay; on a loaded machine one lands late, and
-  // must not count as this page's.
-  const count = (entry: string) => trail.filter((t) => t === entry).length
-  await vi.waitFor(() => expect(count('hideLoading')).toBeGreaterThanOrEqual(count(`POST ${RED_DOTS}`)))
   trail.length = 0
   await navigateTo(buildUrl(routeNames.allQuickBtns, query))
   await pageReady(h, PAGE)
