@@ -1,6 +1,10 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { http } from '@/common/service'
 import { installWire, type Wire } from './wire'
+
+// The service tells of a refusal in a dialog, whose code is fetched with the first one: left real,
+// it would still be loading when the file ends.
+vi.mock('@/platform/ui', async () => (await import('../otherPages/orderCard/uiStub')).uiStub)
 
 describe('wire recorder', () => {
   let wire: Wire
