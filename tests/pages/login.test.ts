@@ -5,25 +5,30 @@ import { getStorageSync } from '@/platform/storage'
 // The page fetches its sign-in code once drawn; loaded here up front, so that in every test the
 // page's tap finds it loaded, as a user's tap does a moment after the start.
 import '@/pages/login/js/signIn'
-import { answer, heldAnswer, pageReady, settle, startHarness, trail, type Harness } from './signinHarness'
+import {
+  answer,
+  heldAnswer,
+  LOGIN_ROUTE as LOGIN,
+  openSignIn,
+  pageReady,
+  settle,
+  startHarness,
+  trail,
+  type Harness,
+} from './signinHarness'
 
 vi.mock('@/platform/ui', async () => (await import('./pageMocks')).uiMock)
 // The web side of the network plugin cannot be awaited in this environment.
 vi.mock('@/platform/network', async () => (await import('./pageMocks')).networkMock)
 
-const LOGIN = 'pages/login/Login'
 const HOME = 'pages/tabBar/indexPage/Index'
 
 let h: Harness
 
 async function openLogin(options: Parameters<typeof startHarness>[0] = {}) {
   h = await startHarness(options)
-  await reLaunch(routeNames.login)
-  await pageReady(h, LOGIN)
   // Once drawn, the page fetches its sign-in steps and runs the version check.
-  await vi.waitFor(() => expect(h.requested()).toContain('POST /prod-api/config/version/versionlist'), {
-    timeout: 5000,
-  })
+  await openSignIn(h)
   await settle()
 }
 

@@ -7,13 +7,20 @@
  * The test file mocks `@/platform/ui` with `uiMock` of `./pageMocks` so that toasts land in the trail:
  * `vi.mock('@/platform/ui', async () => (await import('./pageMocks')).uiMock)`.
  */
-import { vi } from 'vitest'
+import { expect, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { pageRegistry } from '@/app/pages'
+import { routeNames } from '@/app/routeNames'
 import { useAppStore } from '@/common/store'
 import { resetUpdateCheck } from '@/common/update-base'
-import { configurePages, getCurrentPages, resetNavigation, transitionTiming } from '@/platform/navigation'
+import {
+  configurePages,
+  getCurrentPages,
+  reLaunch,
+  resetNavigation,
+  transitionTiming,
+} from '@/platform/navigation'
 import { setPushProvider, type PushProvider } from '@/platform/push'
 import { initStorage } from '@/platform/storage'
 import { hideTabBarRedDot } from '@/platform/tabBar'
@@ -144,6 +151,18 @@ export async function pageReady(h: Harness, route: string): Promise<void> {
     { interval: 5 },
   )
   await flushPromises()
+}
+
+export const LOGIN_ROUTE = 'pages/login/Login'
+
+/**
+ * Opens the sign-in page and waits until it is drawn and has sent its version check, which goes
+ * out after its first drawing: a step that follows must not count that request as its own.
+ */
+export async function openSignIn(h: Harness): Promise<void> {
+  await reLaunch(routeNames.login)
+  await pageReady(h, LOGIN_ROUTE)
+  await vi.waitFor(() => expect(h.requested()).toContain('POST /prod-api/config/version/versionlist'))
 }
 
 /** Lets pending answers and their follow-ups run. */

@@ -1,8 +1,6 @@
 /** Reading and driving the sign-up pages mounted by the sign-in harness. */
-import { expect, vi } from 'vitest'
-import { routeNames } from '@/app/routeNames'
-import { navigateTo, reLaunch } from '@/platform/navigation'
-import { pageReady, type Harness } from '../signinHarness'
+import { navigateTo } from '@/platform/navigation'
+import { openSignIn, pageReady, type Harness } from '../signinHarness'
 import { trail } from '../pageMocks'
 
 export const pagePaths = {
@@ -37,13 +35,9 @@ export function button(h: Harness, text: string) {
 export const sent = (h: Harness, path: string) => h.wire.requests.filter((r) => r.path === path)
 export const bodies = (h: Harness, path: string) => sent(h, path).map((r) => JSON.parse(r.body) as unknown)
 
-/**
- * Opens `url` over the sign-in page, as the app does. The sign-in page's version check goes out
- * after its first drawing, so it is awaited here: it must not count as the page's own request.
- */
+/** Opens `url` over the sign-in page, as the app does. */
 export async function openOverLogin(h: Harness, url: string, route: string) {
-  await reLaunch(routeNames.login)
-  await vi.waitFor(() => expect(h.requested()).toContain('POST /prod-api/config/version/versionlist'))
+  await openSignIn(h)
   await navigateTo(url)
   await pageReady(h, route)
 }
