@@ -306,6 +306,24 @@ function answerStep(status: number, body: unknown, heard: boolean): void {
   toast(String(msg))
 }
 
+/** Whether the service let this answer pass without a word (a silent code with HTTP status 200). */
+export function isSilentCode(code: unknown): boolean {
+  return typeof code === 'number' && SILENT_CODES.includes(code) && !SUCCESS_CODES.includes(code)
+}
+
+/** The refusal text where none is given. */
+export const REFUSAL_FALLBACK_MSG = '操作失败'
+
+/**
+ * Tells the user of a refusal the service kept quiet (codes 100, 101, 5, 6, 999): the answer's
+ * `msg`, or "操作失败" when it has none. Any other code was toasted by the service already.
+ */
+export function tellRefusal(answer: { code?: unknown; msg?: unknown } | null | undefined): void {
+  if (!answer || !isSilentCode(answer.code)) return
+  const msg = answer.msg === undefined || answer.msg === null ? '' : String(answer.msg)
+  showToast({ title: msg.trim() === '' ? REFUSAL_FALLBACK_MSG : msg, icon: 'none' })
+}
+
 // ---------------------------------------------------------------- failure step
 
 function pathOf(address: string): string {

@@ -9,6 +9,31 @@ import { discardDownload, downloadToAppFolder, openDownloadedFile, removeAppFold
 /** A record's field by name; records are typed by their pages, often as interfaces. */
 const field = (row: object, key: string): unknown => (row as Record<string, unknown>)[key]
 
+// ------------------------------------------------------------------ logs and records
+
+/**
+ * Logs a failed step with its message only: an error of the HTTP service carries the request,
+ * headers and token among them, so the object itself never reaches a log line.
+ */
+export function logFailure(tag: string, what: string, err: unknown): void {
+  console.error(`[${tag}] ${what}`, err instanceof Error ? err.message : err)
+}
+
+/** A deep copy of a plain record (also of a reactive one), for a form that must not share it. */
+export function copyRecord<T>(record: T): T {
+  return JSON.parse(JSON.stringify(record)) as T
+}
+
+/**
+ * A list read from an answer or a page parameter: only an array passes; anything else (an object,
+ * a text) is the empty list and a log line, so a wrong-shaped answer never crashes a page.
+ */
+export function listOf<T>(value: T[] | null | undefined, tag = 'list'): T[] {
+  if (Array.isArray(value)) return value
+  if (value !== undefined && value !== null) console.error(`[${tag}] not a list`, typeof value)
+  return []
+}
+
 // ------------------------------------------------------------------ texts
 
 /** A value as the text a page draws: a missing value (undefined or null) is the empty text. */

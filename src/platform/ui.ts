@@ -110,6 +110,17 @@ export function showToast(options: ToastOptions | string): void {
   drawLoading()
 }
 
+/**
+ * A text toast of a message that may be missing (a server's `msg`): an empty or blank title shows
+ * nothing, so it never wipes a message already on the screen with an empty bar.
+ */
+export function toastText(title: unknown): void {
+  if (title === undefined || title === null) return
+  const text = String(title)
+  if (text.trim() === '') return
+  showToast({ title: text, icon: 'none' })
+}
+
 export function hideToast(): void {
   closeIn(toast)
 }

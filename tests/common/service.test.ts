@@ -285,3 +285,26 @@ describe('Authorization header', () => {
     }
   })
 })
+
+describe('a refusal the service kept quiet is told by the page', () => {
+  it.each([
+    [100, '余额不足', '余额不足'],
+    [101, undefined, '操作失败'],
+    [5, '', '操作失败'],
+    [6, '   ', '操作失败'],
+    [999, '系统繁忙', '系统繁忙'],
+  ])('code %s with msg %j toasts %j', async (code, msg, text) => {
+    const { tellRefusal } = await import('@/common/service')
+    vi.mocked(showToast).mockClear()
+    tellRefusal({ code, msg })
+    expect(toastTexts()).toEqual([text])
+  })
+
+  it.each([[0], [200], [201], [500], [1], ['100']])('code %j was told by the service already: nothing more', async (code) => {
+    const { tellRefusal } = await import('@/common/service')
+    vi.mocked(showToast).mockClear()
+    tellRefusal({ code, msg: '已有提示' })
+    tellRefusal(null)
+    expect(toastTexts()).toEqual([])
+  })
+})

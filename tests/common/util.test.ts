@@ -359,3 +359,41 @@ describe('cached attachments', () => {
     expect(ui.showToast).toHaveBeenCalledWith({ title: '文件打开失败', icon: 'none' })
   })
 })
+
+describe('logFailure, copyRecord, listOf', () => {
+  it('logs the message of an error, never the error with its request', async () => {
+    const { logFailure } = await import('@/common/util')
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const err = Object.assign(new Error('Network Error'), { config: { headers: { Authorization: 'Bearer secret' } } })
+    logFailure('orders', 'load failed', err)
+    logFailure('orders', 'load failed', 'plain')
+    expect(log.mock.calls).toEqual([
+      ['[orders] load failed', 'Network Error'],
+      ['[orders] load failed', 'plain'],
+    ])
+    log.mockRestore()
+  })
+
+  it('copies a record deeply', async () => {
+    const { copyRecord } = await import('@/common/util')
+    const record = { id: 8801, lines: [{ weight: '12.5' }] }
+    const copy = copyRecord(record)
+    copy.lines[0].weight = '15'
+    expect(record.lines[0].weight).toBe('12.5')
+    expect(copy.id).toBe(8801)
+  })
+
+  it.each([
+    [[1, 2], [1, 2], false],
+    [undefined, [], false],
+    [null, [], false],
+    [{ 0: 'a' }, [], true],
+    ['[1]', [], true],
+  ])('listOf(%j) is %j', async (value, list, logged) => {
+    const { listOf } = await import('@/common/util')
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(listOf(value as unknown as number[])).toEqual(list)
+    expect(log).toHaveBeenCalledTimes(logged ? 1 : 0)
+    log.mockRestore()
+  })
+})

@@ -18,6 +18,7 @@ import {
   showLoading,
   showModal,
   showToast,
+  toastText,
 } from '@/platform/ui'
 import { testRegistry } from '../support/pages'
 import { installWire } from '../support/wire'
@@ -233,5 +234,18 @@ describe('the loading overlay', () => {
     await navigateTo('/a/One')
     await navigateBack(1)
     expect(isLoadingShown()).toBe(true)
+  })
+})
+
+describe('toastText', () => {
+  it('shows a given message and nothing for a missing or blank one, so a message on the screen stays', async () => {
+    toastText('服务返回异常')
+    const texts = () => [...document.querySelectorAll<HTMLElement>('.van-toast')].map((el) => el.textContent?.trim())
+    await vi.waitFor(() => expect(texts()).toContain('服务返回异常'))
+    for (const empty of [undefined, null, '', '  \n']) toastText(empty)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(texts()).toEqual(['服务返回异常'])
+    toastText(0)
+    await vi.waitFor(() => expect(texts()).toEqual(['0']))
   })
 })
