@@ -8,12 +8,14 @@
 //   BENCH_RUNS=9 npm run bench     more runs per side (default 7)
 //   BENCH_SKIP_BUILD=1 npm run bench   measure the builds already in dist/
 //   BENCH_TRACE=1 npm run bench    print each load's requests with their times
+//   BENCH_PAGES_ONLY=1 npm run bench   only the page-open figure (scripts/benchPages.mjs)
 import { execSync } from 'node:child_process'
 import { createServer } from 'node:http'
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { findChromium } from './chromium.mjs'
+import { pageOpenBench } from './benchPages.mjs'
 
 const SHELL_BUDGET_KIB = 100
 const RATIO_TARGET = 1.2
@@ -234,4 +236,7 @@ async function browserBench() {
   )
 }
 
-await browserBench()
+if (!process.env.BENCH_PAGES_ONLY) await browserBench()
+
+const chromiumPath = findChromium()
+if (chromiumPath) await pageOpenBench((await import('playwright-core')).chromium, chromiumPath)
