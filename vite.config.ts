@@ -63,7 +63,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['tests/**/*.test.ts', 'standin/**/*.test.ts'],
+    // A mutation run (scripts/mutate.mjs) may narrow the files to a folder's own tests.
+    include: process.env.MUTATE_TESTS?.split(',') ?? ['tests/**/*.test.ts', 'standin/**/*.test.ts'],
     setupFiles: ['tests/setup.ts'],
     // Many tests drive failures on purpose and the app logs them; a passing test's logs are not
     // shown, a failing test's are printed with it.
