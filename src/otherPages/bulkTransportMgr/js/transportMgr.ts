@@ -406,13 +406,6 @@ export const transportMgr = new TransportMgrList({
   dataToCardContentMap: tab1.content,
 })
 
-/** Puts the shared configuration back on its first tab (a new page starts there). */
-export function firstTab(): void {
-  transportMgr.dataToCardPropMap = tab1.prop
-  transportMgr.dataToCardContentMap = tab1.content
-  transportMgr.method.list = dispatchDetailPage
-}
-
 /** Before each load: the fields of the conditions hidden on the current tab are sent as null. */
 export function clearHiddenFilters(host: ListHost): void {
   const conditions = transportMgr.listPageData?.drawerConfig?.conditions ?? []

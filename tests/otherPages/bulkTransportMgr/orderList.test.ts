@@ -1,0 +1,73 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { routeNames } from '@/app/routeNames'
+import { navigateBack, navigateTo } from '@/platform/navigation'
+import { bulkTransportPaths } from '@/api/urls/paths/bulkTransport'
+import { pageDrawn, settle, startPageStack, type Stack } from '../../support/pageStack'
+
+vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+
+const LIST = 'otherPages/bulkTransportMgr/Index'
+let s: Stack
+
+afterEach(() => {
+  s?.unmount()
+  vi.clearAllMocks()
+})
+
+const top = () => s.root.find('.page-host.page-top')
+const cards = () => top().findAll('.callback-card')
+const card = (title: string) => cards().find((c) => c.text().includes(title))
+const LISTS: string[] = [bulkTransportPaths.dispatchDetailPage, bulkTransportPaths.jobTaskPage]
+const lastList = () => s.wire.requests.filter((r) => LISTS.includes(r.path)).at(-1)?.path
+
+async function tab(name: string) {
+  await top()
+    .findAll('[role="tab"]')
+    .find((t) => t.text() === name)!
+    .trigger('click')
+  await settle()
+}
+
+async function tapButton(title: string, name: string) {
+  await card(title)!
+    .findAll('button')
+    .find((b) => b.text() === name)!
+    .trigger('click')
+  await settle()
+}
+
+async function confirmPop() {
+  await top().find('.cl-pop .van-dialog__confirm').trigger('click')
+  await vi.waitFor(() => expect(top().find('.cl-pop').isVisible()).toBe(false))
+  await settle()
+}
+
+describe('two copies of the order list on the stack', () => {
+  it('each keeps its own tab, endpoint and cards', async () => {
+    s = await startPageStack({ account: 'driver01', urls: [routeNames.indexPage, routeNames.bulkTransportMgr], real: [LIST] })
+    await tab('进行中')
+    expect(lastList()).toBe(bulkTransportPaths.jobTaskPage)
+    expect(card('RW2026122802')).toBeDefined()
+
+    // A message opens a second copy on top: it starts on "接单" with dispatch-detail cards.
+    await navigateTo(routeNames.bulkTransportMgr)
+    await pageDrawn(s, LIST)
+    expect(lastList()).toBe(bulkTransportPaths.dispatchDetailPage)
+    expect(card('PC2026122801')).toBeDefined()
+    expect(card('RW2026122802')).toBeUndefined()
+
+    await navigateBack()
+    await settle()
+    // Back on the first copy: it reloads its own tab and its cards follow the answers.
+    expect(lastList()).toBe(bulkTransportPaths.jobTaskPage)
+    expect(card('RW2026122802')).toBeDefined()
+    expect(card('PC2026122801')).toBeUndefined()
+
+    await tapButton('RW2026122802', '取消进闸')
+    await confirmPop()
+    expect(s.sent(bulkTransportPaths.cancelApplyVehicleIn).at(-1)?.json).toEqual({ id: 8802 })
+    expect(lastList()).toBe(bulkTransportPaths.jobTaskPage)
+    const buttons = card('RW2026122802')!.findAll('button').map((b) => b.text())
+    expect(buttons).not.toContain('取消进闸')
+  })
+})
