@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { bulkTransportPaths } from '@/api/urls/paths/bulkTransport'
+import { defaultPeriods } from '@/otherPages/bulkTransportMgr/js/transportMgr'
 import { pageDrawn, settle, startPageStack, type Stack } from '../../support/pageStack'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
@@ -41,6 +42,51 @@ async function confirmPop() {
   await vi.waitFor(() => expect(top().find('.cl-pop').isVisible()).toBe(false))
   await settle()
 }
+
+describe('the list body', () => {
+  it('sends the drawer defaults: the empty text where the default is empty, null for hidden conditions', async () => {
+    s = await startPageStack({ account: 'driver01', urls: [routeNames.indexPage, routeNames.bulkTransportMgr], real: [LIST] })
+    const { start, end } = defaultPeriods()
+    const choices = {
+      consignCompanyId: null,
+      consignCompanyName_1: '',
+      fleetId: '',
+      fleetName_1: '',
+      shipCode: null,
+      shipName_1: '',
+      goodsVarietyId: null,
+      goodsVarietyName_1: '',
+    }
+    expect(s.sent(bulkTransportPaths.dispatchDetailPage).at(-1)?.json).toMatchObject({
+      current: 1,
+      size: 10,
+      pageNum: 1,
+      pageSize: 10,
+      tpVehicleDispatchDetailVo: {
+        ...choices,
+        createStartTime: start,
+        createEndTime: end,
+        workStartTime: null,
+        workEndTime: null,
+        inOutStatusList: null,
+        status: 'WJD',
+        finishStatus: '0',
+      },
+    })
+    await tab('进行中')
+    expect(s.sent(bulkTransportPaths.jobTaskPage).at(-1)?.json).toMatchObject({
+      tpVehicleDispatchDetailVo: {
+        ...choices,
+        createStartTime: start,
+        workStartTime: start,
+        workEndTime: end,
+        inOutStatusList: [],
+        status: null,
+        finishStatus: null,
+      },
+    })
+  })
+})
 
 describe('two copies of the order list on the stack', () => {
   it('each keeps its own tab, endpoint and cards', async () => {
