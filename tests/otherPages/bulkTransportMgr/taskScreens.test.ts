@@ -49,3 +49,66 @@ describe('the order detail opened from a message', () => {
     expect(top().text()).not.toContain('RW2026122803')
   })
 })
+
+describe('the task QR page', () => {
+  const QR = 'otherPages/bulkTransportMgr/ShowQrcode'
+  // A truck refused at the exit; the stand-in refuses this task's exit application.
+  const task = {
+    taskNo: 'RW2026122805',
+    carNo: '苏E8A123',
+    driverId: 7003,
+    driverName: null,
+    vehicleInOutId: 8805,
+    vehicleInOutStatus: 'JZCZ',
+    taskStartTime: '2026-12-28 08:00',
+    taskEndTime: '2026-12-28 18:00',
+  }
+  const exitButton = () => top().findAll('button').find((b) => b.text() === '申请出闸')
+  const gateDialog = () => s.root.findAll('.md-popup').find((p) => p.isVisible() && p.text().includes('请选择出闸门岗'))
+
+  async function applyExit() {
+    await exitButton()!.trigger('click')
+    await vi.waitFor(() => expect(gateDialog()).toBeDefined())
+    await gateDialog()!.findAll('.gp-post').find((b) => b.text() === '2号门岗')!.trigger('click')
+    await gateDialog()!.find('.md-btn-confirm').trigger('click')
+    await vi.waitFor(() => expect(s.sent(bulkTransportPaths.applyVehicleOut)).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 20))
+  }
+
+  it.each([
+    ['a text that is not JSON', '{"taskNo":'],
+    ['a list', '[1,2]'],
+    ['nothing', undefined],
+  ])('says the task cannot be read when its info is %s', async (_name, info) => {
+    await open(info === undefined ? routeNames.bulkTransportQrcode : `${routeNames.bulkTransportQrcode}?info=${encodeURIComponent(info)}`, [QR])
+    expect(top().find('[role="alert"]').text()).toBe('任务信息无法读取，请返回订单列表重新打开')
+    expect(top().find('.qr').exists()).toBe(false)
+    expect(exitButton()).toBeUndefined()
+  })
+
+  it('a refused exit application closes the dialog and removes the button for good', async () => {
+    await open(buildUrl(routeNames.bulkTransportQrcode, { info: task }), [QR])
+    expect(top().text()).toContain('任务号：RW2026122805')
+    await applyExit()
+    expect(s.sent(bulkTransportPaths.applyVehicleOut)[0].json).toMatchObject({
+      id: 8805,
+      doorPost: 'GATE2',
+      doorPostName: '2号门岗',
+      driverName: '',
+      planTimeStart: '2026-12-28 08:00',
+      planTimeEnd: '2026-12-28 18:00',
+    })
+    await vi.waitFor(() => expect(exitButton()).toBeUndefined())
+    expect(gateDialog()).toBeUndefined()
+  })
+
+  it('a failed exit application keeps the dialog and the button', async () => {
+    await open(buildUrl(routeNames.bulkTransportQrcode, { info: task }), [QR], (req) =>
+      req.path === bulkTransportPaths.applyVehicleOut ? { noAnswer: true } : undefined,
+    )
+    await applyExit()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(gateDialog()).toBeDefined()
+    expect(exitButton()).toBeDefined()
+  })
+})
