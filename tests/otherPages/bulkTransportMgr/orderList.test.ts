@@ -3,6 +3,8 @@ import { routeNames } from '@/app/routeNames'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { bulkTransportPaths } from '@/api/urls/paths/bulkTransport'
 import { defaultPeriods } from '@/otherPages/bulkTransportMgr/js/transportMgr'
+import OrderCardThirteen from '@/otherPages/orderCard/card/OrderCardThirteen.vue'
+import { buildUrl } from '@/platform/navigation'
 import { pageDrawn, settle, startPageStack, type Stack } from '../../support/pageStack'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
@@ -115,5 +117,82 @@ describe('two copies of the order list on the stack', () => {
     expect(lastList()).toBe(bulkTransportPaths.jobTaskPage)
     const buttons = card('RW2026122802')!.findAll('button').map((b) => b.text())
     expect(buttons).not.toContain('取消进闸')
+  })
+})
+
+describe('a second tap after a success', () => {
+  const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+  const open = (url = routeNames.bulkTransportMgr) =>
+    startPageStack({ account: 'driver01', urls: [routeNames.indexPage, url], real: [LIST, QR] })
+  const QR = 'otherPages/bulkTransportMgr/ShowQrcode'
+  const popConfirm = () => top().find('.cl-pop .van-dialog__confirm')
+  const dialogConfirm = (text: string) =>
+    s.root.findAll('.md-popup').find((p) => p.text().includes(text))!.find('.md-btn-confirm')
+
+  async function pickPost(text: string) {
+    await vi.waitFor(() => expect(s.root.findAll('.md-popup').find((p) => p.isVisible() && p.text().includes(text))).toBeDefined())
+    const popup = s.root.findAll('.md-popup').find((p) => p.text().includes(text))!
+    await popup.findAll('.gp-post')[0].trigger('click')
+  }
+
+  it.each([
+    {
+      name: 'the list\'s confirmation (接单)',
+      path: bulkTransportPaths.updateVehicleDispatchDetail,
+      start: async () => {
+        s = await open()
+        await tapButton('PC2026122801', '接单')
+        return popConfirm
+      },
+    },
+    {
+      name: 'the gate entry',
+      path: bulkTransportPaths.applyVehicleIn,
+      start: async () => {
+        s = await open()
+        await tab('进行中')
+        await tapButton('RW2026122801', '申请进闸')
+        await pickPost('请选择进闸门岗')
+        return () => dialogConfirm('请选择进闸门岗')
+      },
+    },
+    {
+      name: 'the reservation',
+      path: bulkTransportPaths.reserveIn,
+      start: async () => {
+        s = await open()
+        await tab('进行中')
+        const row = top().findComponent(OrderCardThirteen).props('order').rowData
+        top().findComponent(OrderCardThirteen).vm.$emit('showPop2', { rowData: row })
+        await settle()
+        return () => dialogConfirm('是否确定预约进闸？')
+      },
+    },
+    {
+      name: 'the gate exit',
+      path: bulkTransportPaths.applyVehicleOut,
+      start: async () => {
+        s = await open(
+          buildUrl(routeNames.bulkTransportQrcode, {
+            info: { taskNo: 'RW2026122803', carNo: '苏E8A123', vehicleInOutId: 8803, vehicleInOutStatus: 'ZG' },
+          }),
+        )
+        await top().findAll('button').find((b) => b.text() === '申请出闸')!.trigger('click')
+        await pickPost('请选择出闸门岗')
+        return () => dialogConfirm('请选择出闸门岗')
+      },
+    },
+  ])('$name sends nothing more 100 ms and 600 ms later', async ({ path, start }) => {
+    const confirm = await start()
+    await confirm().trigger('click')
+    await vi.waitFor(() => expect(s.sent(path)).toHaveLength(1))
+    await settle()
+    for (const ms of [100, 500]) {
+      await wait(ms)
+      const again = confirm()
+      if (again.exists()) await again.trigger('click')
+      await settle()
+    }
+    expect(s.sent(path)).toHaveLength(1)
   })
 })
