@@ -122,7 +122,7 @@ describe('two copies of the order list on the stack', () => {
 
 describe('a second tap after a success', () => {
   const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
-  const open = (url = routeNames.bulkTransportMgr) =>
+  const open = (url: string = routeNames.bulkTransportMgr) =>
     startPageStack({ account: 'driver01', urls: [routeNames.indexPage, url], real: [LIST, QR] })
   const QR = 'otherPages/bulkTransportMgr/ShowQrcode'
   const popConfirm = () => top().find('.cl-pop .van-dialog__confirm')
@@ -162,7 +162,7 @@ describe('a second tap after a success', () => {
       start: async () => {
         s = await open()
         await tab('进行中')
-        const row = top().findComponent(OrderCardThirteen).props('order').rowData
+        const row = top().findComponent(OrderCardThirteen).props('order')?.rowData
         top().findComponent(OrderCardThirteen).vm.$emit('showPop2', { rowData: row })
         await settle()
         return () => dialogConfirm('是否确定预约进闸？')
