@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
 import { bulkTransportPaths } from '@/api/urls/paths/bulkTransport'
 import { buildUrl } from '@/platform/navigation'
-import { startPageStack, type Stack } from '../../support/pageStack'
+import ConfigList from '@/otherPages/commonQuery/enableConfig/ConfigList.vue'
+import { settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { CannedAnswer, WireRequest } from '../../support/wire'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
@@ -110,5 +111,43 @@ describe('the task QR page', () => {
     await new Promise((r) => setTimeout(r, 50))
     expect(gateDialog()).toBeDefined()
     expect(exitButton()).toBeDefined()
+  })
+})
+
+describe('the weigh records drawer', () => {
+  const RECORDS = 'otherPages/bulkTransportMgr/WeighRecord'
+  const bills = () => s.sent(bulkTransportPaths.poundBillPage)
+
+  it('"重置" sets the period again without a reload; "确定" reloads with it and the task', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 2, 10, 14, 25))
+    try {
+      await open(buildUrl(routeNames.bulkWeighRecord, { info: { taskNo: 'RW2026122803', carNo: '苏E8A123' } }), [RECORDS])
+      expect(bills()).toHaveLength(1)
+      const drawer = () => top().findComponent(ConfigList).vm.host.DrawerCondition!
+      const tap = async (selector: string) => {
+        ;(document.querySelector(selector) as HTMLElement).click()
+        await settle()
+      }
+      await top().find('.cl-funnel').trigger('click')
+      drawer().info.createStartTime = '2026-01-01 08:00'
+      await tap('.cd-reset')
+      expect(bills()).toHaveLength(1)
+      expect(drawer().info.createStartTime).toBe('2026-03-07 00:00')
+
+      await tap('.cd-confirm')
+      await vi.waitFor(() => expect(bills()).toHaveLength(2))
+      expect(bills()[1].json).toMatchObject({
+        bgPoundBillVo: {
+          taskNo: 'RW2026122803',
+          carNo: '苏E8A123',
+          poundNo: '',
+          createStartTime: '2026-03-07 00:00:00',
+          createEndTime: '2026-03-10 14:25:00',
+        },
+      })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
