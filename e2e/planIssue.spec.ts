@@ -8,6 +8,8 @@ const SHIP = 'otherPages/shipReport/ShipReportApplySecondStep'
 const PLANS = '/prod-api/config/plan/list'
 const ISSUE = '/prod-api/config/plan/planDistribute'
 const COMPLETE = '/prod-api/config/plan/complete'
+const UNISSUE = '/prod-api/config/plan/planUnDistribute'
+const UNCOMPLETE = '/prod-api/config/plan/unComplete'
 
 const card = (app: Page, title: string) => topPage(app).locator('.card-frame', { hasText: title })
 const toast = (app: Page, text: string) => app.locator('.van-toast', { hasText: text })
@@ -94,4 +96,67 @@ test('a plan detail leads to its changes and dispatched trucks', async ({ app },
   await shot(app, info, 'plan-detail')
   await topPage(app).getByRole('button', { name: '派车明细' }).click()
   await expect(topPage(app)).toHaveAttribute('data-route', 'otherPages/orderMgt/SendCarList')
+})
+
+test('"取消下发" and "取消完成" ask their own question and post to their own endpoint', async ({ app }) => {
+  await openList(app)
+  const modal = app.locator('.van-dialog:visible')
+  const cases = [
+    { tab: '已下发', plan: 'MX2026122805', button: '取消下发', question: '确认取消下发', path: UNISSUE, id: 3105, consignNo: 'WT2026122803' },
+    { tab: '已完成', plan: 'MX2026122804', button: '取消完成', question: '是否确认取消完成', path: UNCOMPLETE, id: 3104, consignNo: 'WT2026122802' },
+  ]
+  for (const c of cases) {
+    await topPage(app).getByRole('tab', { name: c.tab }).click()
+    await card(app, c.plan).getByRole('button', { name: c.button }).click()
+    await expect(modal).toContainText(c.question)
+    await modal.getByRole('button', { name: /确认|确定/ }).click()
+    expect(await waitPosted(app, c.path, 1)).toEqual([{ id: c.id, consignNo: c.consignNo }])
+    await expect(card(app, c.plan)).toHaveCount(0)
+  }
+  // Neither action posted to the other's endpoint.
+  expect(await postedBodies(app, UNISSUE)).toHaveLength(1)
+  expect(await postedBodies(app, UNCOMPLETE)).toHaveLength(1)
+})
+
+test('completing a plan that does not end the voyage shows the notice and completes on its confirm', async ({ app }) => {
+  await openList(app)
+  await topPage(app).getByRole('tab', { name: '已下发' }).click()
+  await card(app, 'MX2026122805').getByRole('button', { name: '完成' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', DONE)
+  await topPage(app).getByRole('button', { name: '确认完成' }).click()
+  const notice = app.locator('.van-dialog:visible')
+  await expect(notice).toContainText('操作成功')
+  await expect(notice).toContainText('所有委托明细完成后，委托才是已完成状态。')
+  expect(await postedBodies(app, COMPLETE)).toHaveLength(0)
+  await notice.getByRole('button', { name: /确认|确定/ }).click()
+  expect(await waitPosted(app, COMPLETE, 1)).toEqual([
+    { id: '3105', berthingTime: '', departureTime: '', outageHour: '', outageMinute: '' },
+  ])
+  await expect(topPage(app)).toHaveAttribute('data-route', LIST)
+})
+
+test('times picked in the berthing dialog survive "取消" and go out with the completion', async ({ app }) => {
+  await openList(app)
+  await topPage(app).getByRole('tab', { name: '已下发' }).click()
+  await card(app, 'MX2026122803').getByRole('button', { name: '完成' }).click()
+  await expect(topPage(app)).toHaveAttribute('data-route', DONE)
+  const dialog = app.locator('.md-popup:visible')
+  await topPage(app).getByRole('button', { name: '确认完成' }).click()
+  await dialog.getByRole('button', { name: '请输入靠泊时间' }).click()
+  await confirmPicker(app)
+  await dialog.getByRole('button', { name: '请输入离舶时间' }).click()
+  await confirmPicker(app)
+  const boxes = dialog.locator('.pc-pick')
+  const picked = [String(await boxes.nth(0).textContent()).trim(), String(await boxes.nth(1).textContent()).trim()]
+  expect(picked[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)
+  await dialog.getByRole('button', { name: '取消' }).click()
+  await expect(dialog).toHaveCount(0)
+  expect(await postedBodies(app, COMPLETE)).toHaveLength(0)
+
+  await topPage(app).getByRole('button', { name: '确认完成' }).click()
+  await expect(boxes.nth(0)).toHaveText(picked[0])
+  await expect(boxes.nth(1)).toHaveText(picked[1])
+  await dialog.getByRole('button', { name: '确定' }).click()
+  const [sent] = await waitPosted(app, COMPLETE, 1)
+  expect([sent!.berthingTime, sent!.departureTime]).toEqual(picked)
 })

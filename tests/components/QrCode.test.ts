@@ -25,3 +25,15 @@ describe('QrCode', () => {
     expect(w.find('img').exists()).toBe(false)
   })
 })
+
+describe('QrCode refusing a text', () => {
+  it('says in its place that a text too long for a code cannot be drawn, and draws again for a shorter one', async () => {
+    const w = mount(QrCode, { props: { text: 'x'.repeat(4000), size: 200 } })
+    await vi.waitFor(() => expect(w.find('[role="alert"]').text()).toBe('内容过长，无法生成二维码'))
+    expect(w.find('img').exists()).toBe(false)
+
+    await w.setProps({ text: '{"taskNo":"T1"}' })
+    await vi.waitFor(() => expect(w.find('img').exists()).toBe(true))
+    expect(w.find('[role="alert"]').exists()).toBe(false)
+  })
+})

@@ -1,4 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { bulkTransportPaths as paths } from '@/api/urls/paths/bulkTransport'
+import { showToast } from '@/platform/ui'
+import type { CardHandle, PopupConfig } from '@/otherPages/commonQuery/enableConfig/types'
+import { installWire } from '../../support/wire'
 import {
   clearHiddenFilters,
   defaultPeriods,
@@ -13,6 +17,8 @@ import {
 import { genKeyData, genLabelDatas } from '@/otherPages/commonQuery/enableConfig/Base'
 import { listHostFields } from '@/otherPages/commonQuery/enableConfig/listHost'
 import type { ListHost } from '@/otherPages/commonQuery/enableConfig/types'
+
+vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
 
 const detailCard = (row: TransportRow) => ({
   ...genKeyData(tab1.prop, row),
@@ -139,5 +145,48 @@ describe('filters', () => {
     const out = transportMgr.formatParams(f)
     expect(out).toEqual({ tpVehicleDispatchDetailVo: { status: 'WJD' } })
     expect(out.tpVehicleDispatchDetailVo).not.toBe(f)
+  })
+})
+
+describe('the confirmed buttons', () => {
+  // The task's own id, its dispatch detail's and its gate record's differ, so a body that takes
+  // the wrong one shows.
+  const task = { id: 4, taskNo: 'RW4', carNo: '苏E8A123', dispatchDetailId: 9104, inOutId: 8804, receiveStatus: '1' }
+
+  it.each([
+    ['不接单', detailCard({ id: 9101, status: 'WJD', statusName: '未接单' }), '确认拒绝接单？', paths.updateVehicleDispatchDetail, { id: 9101, status: 'JJD' }],
+    ['取消接单', detailCard({ id: 9102, status: 'YJD', statusName: '已接单' }), '取消接单？', paths.updateVehicleDispatchDetail, { id: 9102, status: 'WJD' }],
+    ['取消预约', taskCard(task), '确认取消预约？', paths.revoke, { carNo: '苏E8A123', taskNo: 'RW4', id: 8804 }],
+    ['取消进闸', taskCard({ ...task, inOutStatus: 'SQJZ' }), '确认取消进闸？', paths.cancelApplyVehicleIn, { id: 8804 }],
+    ['取消出闸', taskCard({ ...task, inOutStatus: 'SQCJ' }), '确认取消出闸？', paths.cancelApplyVehicleOut, { id: 8804 }],
+  ])('%s asks its question, posts its body and on code 0 closes and reloads', async (name, card, tip, path, body) => {
+    const wire = installWire()
+    wire.answerWith(() => ({ body: { code: 0, msg: '', result: null } }))
+    try {
+      let pop: PopupConfig | null = null
+      const closePop = vi.fn()
+      const handle: CardHandle = {
+        showPop: (t, confirm, close) => (pop = { tip: t, confirm, close }),
+        closePop,
+        showPop1: vi.fn(),
+        showPop2: vi.fn(),
+        refreshList: vi.fn(),
+      }
+      const restart = vi.fn()
+      const host = { ...listHostFields(), userInfo: {}, listHandle: { restart, scrollToTop: () => {} } } as ListHost
+      const button = footerButtons.find((b) => b.name === name)!
+      expect(button.isShow?.(card)).toBe(true)
+      button.method(card, handle)
+      expect(pop!.tip).toBe(tip)
+      expect(wire.requests).toHaveLength(0)
+
+      await pop!.confirm(host)
+      expect(wire.requests.map((r) => [r.path, JSON.parse(r.body)])).toEqual([[path, body]])
+      expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '操作成功', icon: 'none' })
+      expect(closePop).toHaveBeenCalled()
+      expect(restart).toHaveBeenCalled()
+    } finally {
+      wire.restore()
+    }
   })
 })

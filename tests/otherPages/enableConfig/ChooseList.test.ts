@@ -9,6 +9,9 @@ import { CHOOSE_ROUTE, HOST_ROUTE, openHost, settle, waitFor, type Stack } from 
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', () => ({
   showToast: (o: { title: string } | string) => toasts.push(typeof o === 'string' ? o : o.title),
+  toastText: (t: unknown) => {
+    if (t !== undefined && t !== null && String(t).trim() !== '') toasts.push(String(t))
+  },
   hideToast: () => {},
   showModal: async () => ({ confirm: true, cancel: false }),
   showLoading: () => {},

@@ -21,6 +21,9 @@ import { testRegistry } from '../../support/pages'
 const toasts = vi.hoisted(() => [] as string[])
 vi.mock('@/platform/ui', () => ({
   showToast: (o: { title: string } | string) => toasts.push(typeof o === 'string' ? o : o.title),
+  toastText: (t: unknown) => {
+    if (t !== undefined && t !== null && String(t).trim() !== '') toasts.push(String(t))
+  },
   hideToast: () => {},
   showModal: async () => ({ confirm: true, cancel: false }),
   showLoading: () => {},
@@ -50,9 +53,9 @@ beforeEach(() => {
     [OWNERS]: () => ({ code: 0, result: [{ id: 1, cargoOwnerName: '岚溪矿产' }] }),
   }
   wire = installWire()
-  wire.answerWith((req) => {
+  wire.answerWith(async (req) => {
     const fn = answers[req.path]
-    return fn ? { status: 200, body: fn(req) } : { status: 404, body: {} }
+    return fn ? { status: 200, body: await fn(req) } : { status: 404, body: {} }
   })
 })
 
@@ -329,6 +332,25 @@ describe('ConfigDrawerCondition', () => {
     expect(drawer.info).toMatchObject({ ownerId: 1, ownerName: '岚溪矿产' })
     combo.vm.$emit('clearMe')
     expect(drawer.info).toMatchObject({ ownerId: null, ownerName: null })
+  })
+
+  it('the combobox offers the rows of the newest text when an older answer comes last', async () => {
+    let release: () => void = () => {}
+    const late = new Promise<void>((r) => (release = r))
+    let asked = 0
+    answers[OWNERS] = async () => {
+      if (++asked === 1) await late
+      return { code: 0, result: [{ id: 1, cargoOwnerName: '岚溪矿产' }, { id: 2, cargoOwnerName: '岚山港务' }] }
+    }
+    await open(drawerConfig({ first: [] }))
+    const combo = w!.findAllComponents(SuggestSearchBar).find((c) => c.props('placeholder') === '请输入货主')!
+    combo.vm.$emit('input', { value: '岚' })
+    combo.vm.$emit('input', { value: '岚山' })
+    await flushPromises()
+    expect(combo.props('infoList')).toEqual([{ id: 2, cargoOwnerName: '岚山港务' }])
+    release()
+    await flushPromises()
+    expect(combo.props('infoList')).toEqual([{ id: 2, cargoOwnerName: '岚山港务' }])
   })
 
   it('a combobox without fuzzy fields offers the whole list and says so in the log', async () => {

@@ -19,6 +19,7 @@ import { publicQueryUrls } from '@/api/urls/publicQueryUrls'
 import { consignUrls } from '@/api/urls/consignUrls'
 import { routeNames } from '@/app/routeNames'
 import { getDateStr, textOf as text } from '@/common/util'
+import { tellRefusal } from '@/common/service'
 import { underOverlay } from '@/composables/useOverlayRequest'
 import { showToast } from '@/platform/ui'
 import { drawerChip, goodsVarietyPicker } from '@/otherPages/commonQuery/enableConfig/drawer/sharedConditions'
@@ -127,8 +128,22 @@ type Card = CardInfo<TransportRow>
 const taskOf = (info: Card): JobTask | undefined => (info.dispatchDetail ? undefined : info.rowData)
 
 /**
+ * Tells how an action ended: "操作成功" on code 0, or a refusal the HTTP service kept quiet (it has
+ * toasted every other one). Whether it succeeded.
+ */
+export function tellOutcome(answer: { code?: unknown; msg?: unknown } | undefined): boolean {
+  if (Number(answer?.code) === 0) {
+    showToast({ title: '操作成功', icon: 'none' })
+    return true
+  }
+  tellRefusal(answer)
+  return false
+}
+
+/**
  * A confirmed action under the overlay "提交中": code 0 shows "操作成功", closes the dialog and
- * reloads page 1; another code or a failure keeps the dialog (the HTTP service has shown why).
+ * reloads page 1; another code or a failure keeps the dialog (the HTTP service has shown why, or
+ * the refusal it kept quiet is told here).
  */
 export async function confirmedAction(
   request: () => Promise<HttpAnswer<ResultReply>>,
@@ -136,8 +151,7 @@ export async function confirmedAction(
   card: CardHandle,
 ): Promise<void> {
   const answer = await underOverlay(request, 'bulkTransport', { title: '提交中' })
-  if (!answer || Number(answer.data?.code) !== 0) return
-  showToast({ title: '操作成功', icon: 'none' })
+  if (!answer || !tellOutcome(answer.data)) return
   card.closePop()
   host.listHandle?.restart()
 }
@@ -246,7 +260,7 @@ function setDefaults(drawer: DrawerContext): void {
     finishStatus: '0',
     consignCompanyId: null,
     consignCompanyName_1: '',
-    fleetId: null,
+    fleetId: '',
     fleetName_1: '',
     shipCode: null,
     shipName_1: '',
@@ -317,7 +331,7 @@ export const transportMgr = new TransportMgrList({
         createEndTime: null,
         consignCompanyId: null,
         consignCompanyName_1: '',
-        fleetId: null,
+        fleetId: '',
         fleetName_1: '',
         shipCode: null,
         shipName_1: '',
@@ -405,13 +419,6 @@ export const transportMgr = new TransportMgrList({
   dataToCardPropMap: tab1.prop,
   dataToCardContentMap: tab1.content,
 })
-
-/** Puts the shared configuration back on its first tab (a new page starts there). */
-export function firstTab(): void {
-  transportMgr.dataToCardPropMap = tab1.prop
-  transportMgr.dataToCardContentMap = tab1.content
-  transportMgr.method.list = dispatchDetailPage
-}
 
 /** Before each load: the fields of the conditions hidden on the current tab are sent as null. */
 export function clearHiddenFilters(host: ListHost): void {

@@ -63,11 +63,17 @@ export class Base<Row extends object = AnyRow> implements ListConfig {
     for (const [key, value] of Object.entries(this.listPageData ?? {})) target[key] = value
   }
 
-  genCardPropList(rows: Row[] | null | undefined): CardInfo<Row>[] {
+  genCardPropList(
+    rows: Row[] | null | undefined,
+    maps: { prop?: CardPropMap<Row>; content?: CardContentMap<Row> } = {
+      prop: this.dataToCardPropMap,
+      content: this.dataToCardContentMap,
+    },
+  ): CardInfo<Row>[] {
     if (!rows || !rows.length) return []
     return rows.map((row) => ({
-      ...genKeyData(this.dataToCardPropMap ?? {}, row),
-      cardContent: genLabelDatas(this.dataToCardContentMap ?? {}, row),
+      ...genKeyData(maps.prop ?? {}, row),
+      cardContent: genLabelDatas(maps.content ?? {}, row),
     }))
   }
 
@@ -76,9 +82,12 @@ export class Base<Row extends object = AnyRow> implements ListConfig {
     return filters
   }
 
-  /** One page load. */
-  async queryList(list: PageLoad, filters: FilterValues): Promise<void> {
-    const host = this.v_self
+  /**
+   * One page load for `host` (the page bound last when none is given). The endpoint and the card
+   * maps are taken when the load starts: another page showing the same list may switch them
+   * before this answer arrives, and the answer still belongs to the page that asked.
+   */
+  async queryList(list: PageLoad, filters: FilterValues, host: ListHost | null = this.v_self): Promise<void> {
     if (!host) {
       console.error('[list] queryList before sendThis')
       list.endErr()
@@ -100,6 +109,7 @@ export class Base<Row extends object = AnyRow> implements ListConfig {
       list.endErr()
       return
     }
+    const maps = { prop: this.dataToCardPropMap, content: this.dataToCardContentMap }
     try {
       const { data } = await this.method.list(body)
       // The list restarted meanwhile: this answer belongs to a filter or a page no longer asked
@@ -110,7 +120,7 @@ export class Base<Row extends object = AnyRow> implements ListConfig {
         return
       }
       const rows = data.rows
-      const cards = this.genCardPropList(rows)
+      const cards = this.genCardPropList(rows, maps)
       if (pageNum === 1) host.listCardProp = cards
       else host.listCardProp.push(...cards)
       list.endByPage(rows.length, pageCount(data.total))

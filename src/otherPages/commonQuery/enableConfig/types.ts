@@ -282,7 +282,7 @@ export interface ListConfig {
   sendThis(host: ListHost): void
   getThis?(host: ListHost): void
   formatParams(filters: FilterValues): FilterValues
-  queryList(list: PageLoad, filters: FilterValues): Promise<void>
+  queryList(list: PageLoad, filters: FilterValues, host?: ListHost | null): Promise<void>
 }
 
 // ---------------------------------------------------------------- drawer

@@ -4,9 +4,9 @@
  * writes the fields of `assignKeyMap`, the clear icon empties them.
  */
 import { reactive } from 'vue'
-import { textOf } from '@/common/util'
 import { fuzzyFilter } from '@/components/listFilter'
-import { showToast } from '@/platform/ui'
+import { useLatest, type Latest } from '@/composables/useLatest'
+import { toastText } from '@/platform/ui'
 import { postPickerSource } from '../Base'
 import type { AnyRow, ComboxSelType, DrawerConditionItem, DrawerContext } from '../types'
 
@@ -14,12 +14,23 @@ export function useComboCondition(state: DrawerContext) {
   /** The offered rows of each combobox, by the condition's position. */
   const suggestions = reactive<Record<number, AnyRow[]>>({})
 
+  // Per combobox, only the answer to its newest text is offered: an answer for "A" that comes
+  // after the one for "AB" would offer rows the text no longer asks for.
+  const latest = new Map<number, Latest>()
+  const latestOf = (index: number): Latest => {
+    let l = latest.get(index)
+    if (!l) latest.set(index, (l = useLatest()))
+    return l
+  }
+
   async function loadSuggestions(index: number, c: DrawerConditionItem, typed: string): Promise<void> {
     const t = c.type as ComboxSelType
+    const fresh = latestOf(index).begin()
     try {
       const { data } = await postPickerSource(t.apiUrl, t.apiParams)
+      if (!fresh()) return
       if (data?.code !== 0) {
-        showToast({ title: textOf(data?.msg), icon: 'none' })
+        toastText(data?.msg)
         return
       }
       const list = Array.isArray(data.result) ? (data.result as AnyRow[]) : []

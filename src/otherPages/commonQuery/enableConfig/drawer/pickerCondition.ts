@@ -5,9 +5,9 @@
  * fields of `assignKeyMap`. The drawer's mask does not close it while the picker is open.
  */
 import { reactive, type Ref } from 'vue'
-import { textOf } from '@/common/util'
 import { fuzzyFilter } from '@/components/listFilter'
-import { showToast } from '@/platform/ui'
+import { useLatest } from '@/composables/useLatest'
+import { showToast, toastText } from '@/platform/ui'
 import { jsonCopy, postPickerSource } from '../Base'
 import type { AnyRow, AssignKeyMap, BottomSelType, DrawerConditionItem, DrawerContext } from '../types'
 
@@ -70,17 +70,22 @@ export function usePickerCondition(state: DrawerContext, maskClose: Ref<boolean>
     return { body }
   }
 
+  // Only the answer to the newest text (or the newest opening) fills the picker.
+  const latest = useLatest()
+
   async function loadPicker(typed: string): Promise<void> {
     const s = picker.settings
+    const fresh = latest.begin()
     const request = linkedBody(s)
     if (!request) return
     try {
       const { data } = await postPickerSource(s.apiUrl, request.body)
+      if (!fresh()) return
       if (data?.code === 0) {
         const list = Array.isArray(data.result) ? (data.result as AnyRow[]) : []
         picker.rows = fuzzyFilter(list, s.fuzzyFields ?? [], typed)
       } else {
-        showToast({ title: textOf(data?.msg), icon: 'none' })
+        toastText(data?.msg)
       }
     } catch (err) {
       console.error('[drawer] picker request failed', err instanceof Error ? err.message : err)

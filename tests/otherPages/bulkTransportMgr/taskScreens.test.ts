@@ -1,0 +1,153 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { routeNames } from '@/app/routeNames'
+import { bulkTransportPaths } from '@/api/urls/paths/bulkTransport'
+import { buildUrl } from '@/platform/navigation'
+import ConfigList from '@/otherPages/commonQuery/enableConfig/ConfigList.vue'
+import { settle, startPageStack, type Stack } from '../../support/pageStack'
+import type { CannedAnswer, WireRequest } from '../../support/wire'
+
+vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+
+const DETAIL = 'otherPages/bulkTransportMgr/OrderDetail'
+let s: Stack
+
+afterEach(() => {
+  s?.unmount()
+  vi.clearAllMocks()
+})
+
+const top = () => s.root.find('.page-host.page-top')
+
+async function open(url: string, real: string[], answer?: (req: WireRequest) => CannedAnswer | undefined) {
+  s = await startPageStack({ account: 'driver01', urls: [routeNames.indexPage, url], real, answer })
+}
+
+describe('the order detail opened from a message', () => {
+  const keys = { id: '3', taskNo: 'RW2026122803', dispatchDetailId: '9103' }
+  const record = { taskNo: 'RW2026122803', detailNo: 'PC2026122803', weightTypeName: '一车一皮' }
+
+  it.each([
+    ['code 200 with data', { code: 200, msg: '查询成功', data: record }],
+    ['code 0 with result', { code: 0, msg: '', result: record }],
+  ])('reads the task by its three keys and shows an answer of %s', async (_name, body) => {
+    await open(buildUrl(routeNames.bulkTransportOrderDetail, keys), [DETAIL], (req) =>
+      req.path === bulkTransportPaths.jobTaskInf ? { body } : undefined,
+    )
+    expect(s.sent(bulkTransportPaths.jobTaskInf).map((r) => r.json)).toEqual([keys])
+    const text = top().text()
+    expect(text).toContain('RW2026122803')
+    expect(text).toContain('PC2026122803')
+  })
+
+  it.each([
+    ['code 200 without data', { code: 200, msg: '', result: record }],
+    ['code 0 without result', { code: 0, msg: '', data: record }],
+    ['another code', { code: 500, msg: '未找到作业任务', data: record }],
+  ])('stays empty on %s', async (_name, body) => {
+    await open(buildUrl(routeNames.bulkTransportOrderDetail, keys), [DETAIL], (req) =>
+      req.path === bulkTransportPaths.jobTaskInf ? { body } : undefined,
+    )
+    expect(top().text()).not.toContain('RW2026122803')
+  })
+})
+
+describe('the task QR page', () => {
+  const QR = 'otherPages/bulkTransportMgr/ShowQrcode'
+  // A truck refused at the exit; the stand-in refuses this task's exit application.
+  const task = {
+    taskNo: 'RW2026122805',
+    carNo: '苏E8A123',
+    driverId: 7003,
+    driverName: null,
+    vehicleInOutId: 8805,
+    vehicleInOutStatus: 'JZCZ',
+    taskStartTime: '2026-12-28 08:00',
+    taskEndTime: '2026-12-28 18:00',
+  }
+  const exitButton = () => top().findAll('button').find((b) => b.text() === '申请出闸')
+  const gateDialog = () => s.root.findAll('.md-popup').find((p) => p.isVisible() && p.text().includes('请选择出闸门岗'))
+
+  async function applyExit() {
+    await exitButton()!.trigger('click')
+    await vi.waitFor(() => expect(gateDialog()).toBeDefined())
+    await gateDialog()!.findAll('.gp-post').find((b) => b.text() === '2号门岗')!.trigger('click')
+    await gateDialog()!.find('.md-btn-confirm').trigger('click')
+    await vi.waitFor(() => expect(s.sent(bulkTransportPaths.applyVehicleOut)).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 20))
+  }
+
+  it.each([
+    ['a text that is not JSON', '{"taskNo":'],
+    ['a list', '[1,2]'],
+    ['nothing', undefined],
+  ])('says the task cannot be read when its info is %s', async (_name, info) => {
+    await open(info === undefined ? routeNames.bulkTransportQrcode : `${routeNames.bulkTransportQrcode}?info=${encodeURIComponent(info)}`, [QR])
+    expect(top().find('[role="alert"]').text()).toBe('任务信息无法读取，请返回订单列表重新打开')
+    expect(top().find('.qr').exists()).toBe(false)
+    expect(exitButton()).toBeUndefined()
+  })
+
+  it('a refused exit application closes the dialog and removes the button for good', async () => {
+    await open(buildUrl(routeNames.bulkTransportQrcode, { info: task }), [QR])
+    expect(top().text()).toContain('任务号：RW2026122805')
+    await applyExit()
+    expect(s.sent(bulkTransportPaths.applyVehicleOut)[0].json).toMatchObject({
+      id: 8805,
+      doorPost: 'GATE2',
+      doorPostName: '2号门岗',
+      driverName: '',
+      planTimeStart: '2026-12-28 08:00',
+      planTimeEnd: '2026-12-28 18:00',
+    })
+    await vi.waitFor(() => expect(exitButton()).toBeUndefined())
+    expect(gateDialog()).toBeUndefined()
+  })
+
+  it('a failed exit application keeps the dialog and the button', async () => {
+    await open(buildUrl(routeNames.bulkTransportQrcode, { info: task }), [QR], (req) =>
+      req.path === bulkTransportPaths.applyVehicleOut ? { noAnswer: true } : undefined,
+    )
+    await applyExit()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(gateDialog()).toBeDefined()
+    expect(exitButton()).toBeDefined()
+  })
+})
+
+describe('the weigh records drawer', () => {
+  const RECORDS = 'otherPages/bulkTransportMgr/WeighRecord'
+  const bills = () => s.sent(bulkTransportPaths.poundBillPage)
+
+  it('"重置" sets the period again without a reload; "确定" reloads with it and the task', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date(2026, 2, 10, 14, 25))
+    try {
+      await open(buildUrl(routeNames.bulkWeighRecord, { info: { taskNo: 'RW2026122803', carNo: '苏E8A123' } }), [RECORDS])
+      expect(bills()).toHaveLength(1)
+      const drawer = () => top().findComponent(ConfigList).vm.host.DrawerCondition!
+      const tap = async (selector: string) => {
+        ;(document.querySelector(selector) as HTMLElement).click()
+        await settle()
+      }
+      await top().find('.cl-funnel').trigger('click')
+      drawer().info.createStartTime = '2026-01-01 08:00'
+      await tap('.cd-reset')
+      expect(bills()).toHaveLength(1)
+      expect(drawer().info.createStartTime).toBe('2026-03-07 00:00')
+
+      await tap('.cd-confirm')
+      await vi.waitFor(() => expect(bills()).toHaveLength(2))
+      expect(bills()[1].json).toMatchObject({
+        bgPoundBillVo: {
+          taskNo: 'RW2026122803',
+          carNo: '苏E8A123',
+          poundNo: '',
+          createStartTime: '2026-03-07 00:00:00',
+          createEndTime: '2026-03-10 14:25:00',
+        },
+      })
+    } finally {
+      vi.useRealTimers()
+    }
+  })
+})
