@@ -44,66 +44,54 @@ async function measureDrawers(app: Page, account: string, paths: string[], info:
   }
 }
 
-test('the port query drawers are 80 % of the column', async ({ app }, info) => {
-  await measureDrawers(
-    app,
-    'hd01',
-    [
-      '/otherPages/commonQuery/ConDynamicQuery',
-      '/otherPages/commonQuery/ShipDynamicQuery',
-      '/otherPages/commonQuery/CusOrderQuery',
-      '/otherPages/commonQuery/EmptyConQuery',
-      '/otherPages/commonQuery/RouterQuery',
-    ],
-    info,
-  )
-})
-
-test('the information list drawers are 80 % of the column', async ({ app }, info) => {
-  await measureDrawers(
-    app,
-    'inner01',
-    ['zyjh', 'hcjh', 'kc', 'lh', 'hcgz'].map((type) => `/otherPages/infoQuery/InfoQueryList?type=${type}`),
-    info,
-  )
-})
-
-test('the consignment list drawers are 80 % of the column', async ({ app }, info) => {
-  await measureDrawers(
-    app,
-    'wtdw01',
-    [
+/** The pages with a filter drawer, by the user who opens them. */
+const drawerPages: { lists: string; account: string; paths: string[] }[] = [
+  {
+    lists: 'port query',
+    account: 'hd01',
+    paths: ['ConDynamicQuery', 'ShipDynamicQuery', 'CusOrderQuery', 'EmptyConQuery', 'RouterQuery'].map(
+      (page) => `/otherPages/commonQuery/${page}`,
+    ),
+  },
+  {
+    lists: 'information list',
+    account: 'inner01',
+    paths: ['zyjh', 'hcjh', 'kc', 'lh', 'hcgz'].map(
+      (type) => `/otherPages/infoQuery/InfoQueryList?type=${type}`,
+    ),
+  },
+  {
+    lists: 'consignment list',
+    account: 'wtdw01',
+    paths: [
       '/otherPages/orderMgt/Index?pageType=loadingShip',
       '/otherPages/orderMgt/Index?pageType=outHouse',
       '/otherPages/orderChangeAudit/OrderChangeList?pageType=audit',
       '/otherPages/orderChangeAudit/OrderChangeList',
     ],
-    info,
-  )
-})
-
-test('the dispatch and driver order drawers are 80 % of the column', async ({ app }, info) => {
-  await measureDrawers(
-    app,
-    'cd01',
-    [
+  },
+  {
+    lists: 'dispatch',
+    account: 'cd01',
+    paths: [
       '/otherPages/bulkSendCar/Index',
       '/otherPages/bulkSendCar/TransportDispatchOrder',
       '/otherPages/carDispatch/CarDispatchList',
     ],
-    info,
-  )
-})
-
-test('the driver list drawers are 80 % of the column', async ({ app }, info) => {
-  await measureDrawers(
-    app,
-    'driver01',
-    [
+  },
+  {
+    lists: 'driver order',
+    account: 'driver01',
+    paths: [
       '/otherPages/driverOrder/index',
       '/otherPages/bulkTransportMgr/Index',
       '/otherPages/bulkTransportMgr/WeighRecord',
     ],
-    info,
-  )
-})
+  },
+]
+
+for (const { lists, account, paths } of drawerPages) {
+  test(`the ${lists} drawers are 80 % of the column`, async ({ app }, info) => {
+    await measureDrawers(app, account, paths, info)
+  })
+}
