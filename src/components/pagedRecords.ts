@@ -5,6 +5,7 @@
  */
 import type { Ref } from 'vue'
 import type { HttpAnswer, PageQuery, RecordsPage, ResultReply, RowsReply } from '@/api/types'
+import { listOf, logFailure } from '@/common/util'
 
 /** The body of one page: the paging fields, then the filter record under its key. */
 export type PagedBody = { current: number; size: number } & Record<string, unknown>
@@ -58,11 +59,46 @@ export interface PageLoad {
 /** Whether the load's answer still belongs to the list as it stands. */
 export const isLive = (load: PageLoad): boolean => (load.live ? load.live() : true)
 
+/** How a list reads a success answer that lacks its page. */
+export interface LoadPageOptions {
+  /**
+   * 'failed' (the rule): a code-0 answer without `result`, or with one that is not a page, ends
+   * the load as failed, so the user sees the failure and can ask again instead of "no data".
+   * 'empty': such an answer is a page without records, for the lists whose backend answers an
+   * empty query that way.
+   */
+  missingResult?: 'failed' | 'empty'
+}
+
+/** The records and page count of a page, or null when the answer does not hold one. */
+export function recordsPageOf<T>(
+  result: RecordsPage<T> | null | undefined,
+  logTag: string,
+  options: LoadPageOptions = {},
+): { records: T[]; pages: number } | null {
+  if (result === undefined || result === null) {
+    if (options.missingResult === 'empty') return { records: [], pages: 0 }
+    console.error(`[${logTag}] answered without a page`)
+    return null
+  }
+  // A list, a text or a number in place of the page, or records that are not a list.
+  const wrongShape =
+    typeof result !== 'object' ||
+    Array.isArray(result) ||
+    (result.records !== undefined && result.records !== null && !Array.isArray(result.records))
+  if (wrongShape) {
+    console.error(`[${logTag}] answered a page of the wrong shape`)
+    return null
+  }
+  return { records: listOf(result.records, logTag), pages: Number(result.pages) || 0 }
+}
+
 /**
  * Loads one page into `target`: on code 0 page 1 empties the list first and the page's records
- * are appended; any other code, and a failed request, end the load as failed and leave the
- * records shown as they are. An answer that arrives after the list restarted (another tab, chip
- * or number meanwhile) belongs to a filter no longer shown and is dropped.
+ * are appended (a page without `records` has none); any other code, a code-0 answer without its
+ * page (see `LoadPageOptions`) and a failed request end the load as failed and leave the records
+ * shown as they are. An answer that arrives after the list restarted (another tab, chip or number
+ * meanwhile) belongs to a filter no longer shown and is dropped.
  */
 export async function loadPage<T>(
   load: PageLoad,
@@ -70,21 +106,21 @@ export async function loadPage<T>(
   current: number,
   target: Ref<T[]>,
   logTag: string,
+  options: LoadPageOptions = {},
 ): Promise<void> {
   try {
     const { data } = await answer
     if (!isLive(load)) return
-    if (data?.code !== 0) {
+    const got = data?.code === 0 ? recordsPageOf(data.result, logTag, options) : null
+    if (!got) {
       load.endErr()
       return
     }
-    const records = data.result?.records ?? []
     if (current === 1) target.value = []
-    target.value.push(...records)
-    load.endByPage(records.length, Number(data.result?.pages) || 0)
+    target.value.push(...got.records)
+    load.endByPage(got.records.length, got.pages)
   } catch (err) {
-    // The message only: the error object carries the request headers, the token among them.
-    console.error(`[${logTag}] page ${current} failed`, err instanceof Error ? err.message : err)
+    logFailure(logTag, `page ${current} failed`, err)
     if (isLive(load)) load.endErr()
   }
 }
@@ -111,14 +147,16 @@ export async function loadRowsPage<Row, Card>(
   try {
     const { data } = await answer
     if (!isLive(load)) return
+    // A code-200 answer without its `rows` list is a failed load, like a refusal.
     if (Number(data?.code) !== 200 || !Array.isArray(data.rows)) {
+      if (Number(data?.code) === 200) console.error(`[${logTag}] page ${load.num} answered without rows`)
       load.endErr()
       return
     }
     put(data.rows.map(toCard), load.num === 1)
     load.endByPage(data.rows.length, rowsPageCount(data.total))
   } catch (err) {
-    console.error(`[${logTag}] page ${load.num} failed`, err instanceof Error ? err.message : err)
+    logFailure(logTag, `page ${load.num} failed`, err)
     if (isLive(load)) load.endErr()
   }
 }

@@ -11,7 +11,9 @@
  */
 import { computed, ref, shallowReactive, shallowRef, type ComputedRef, type Ref } from 'vue'
 import type { FieldOf } from '@/components/listFilter'
+import { logFailure } from '@/common/util'
 import { useLater } from './useLater'
+import { useLatest, type Latest } from './useLatest'
 
 /** The answer of a load: the rows, or null to keep the rows shown (a refusal). */
 export type PickerRows<Row> = Row[] | null | undefined
@@ -90,20 +92,32 @@ export function usePickerKinds<Rows extends Record<keyof Rows, object>>(
   // Rows per kind; a kind's rows are of its own row type, which the map cannot say by itself.
   const loaded = shallowReactive(new Map<K, object[]>())
   const rowsOf = <P extends K>(k: P): Rows[P][] => (loaded.get(k) ?? table[k].rows ?? []) as Rows[P][]
+  // Each kind takes only the answer of its newest load: a search for "A" answered after "AB"
+  // must not put A's rows under the text "AB".
+  const newest = new Map<K, Latest>()
+  // The loading mark follows the newest load of any kind.
+  const marking = useLatest()
 
   async function load(k: K, search: string): Promise<void> {
     const entry = table[k]
     if (!entry.load) return
     const refused = entry.loadRefusal?.() ?? ''
     if (refused) return options.toast(refused)
+    let latest = newest.get(k)
+    if (!latest) newest.set(k, (latest = useLatest()))
+    const fresh = latest.begin()
+    const marks = marking.begin()
     loading.value = true
     try {
       const answer = await entry.load(search)
-      later(() => (loading.value = false), options.loadingMs ?? 500)
+      if (!fresh()) return
+      later(() => {
+        if (marks()) loading.value = false
+      }, options.loadingMs ?? 500)
       if (answer) loaded.set(k, answer)
     } catch (err) {
-      loading.value = false
-      console.warn(`[${options.tag}] picker list not read`, err instanceof Error ? err.message : err)
+      if (marks()) loading.value = false
+      logFailure(options.tag, 'picker list not read', err)
     }
   }
 

@@ -8,9 +8,10 @@ import { ref } from 'vue'
 import { getCarModel, selectCPList } from '@/api/carMgrApi'
 import type { CarModel, VehicleFile, VehicleListQuery } from '@/api/records/transport'
 import type { RowsReply } from '@/api/types'
-import { textOf } from '@/common/util'
+import { logFailure, textOf } from '@/common/util'
 import { OVERLAY_DELAY_MS } from './useOverlayRequest'
 import { useLater } from './useLater'
+import { useLatest } from './useLatest'
 
 export type TakeFiles = (answer: RowsReply<VehicleFile> | undefined) => VehicleFile[] | null
 
@@ -19,22 +20,24 @@ export function useVehicleFiles(tag: string) {
   const files = ref<VehicleFile[]>([])
   const loading = ref(false)
   const models = ref<CarModel[]>([])
-  let asked = 0
+  // Only the newest list request counts: two loads answered in reverse keep the newer files.
+  const latest = useLatest()
 
   async function loadFiles(body: VehicleListQuery, take: TakeFiles): Promise<void> {
-    const mine = ++asked
+    const fresh = latest.begin()
     loading.value = true
     try {
       const { data } = await selectCPList(body)
+      if (!fresh()) return
       const rows = take(data)
       if (rows) files.value = rows
     } catch (err) {
-      console.warn(`[${tag}] vehicle files not read`, err instanceof Error ? err.message : err)
-      if (mine === asked) loading.value = false
+      logFailure(tag, 'vehicle files not read', err)
+      if (fresh()) loading.value = false
       return
     }
     later(() => {
-      if (mine === asked) loading.value = false
+      if (fresh()) loading.value = false
     }, OVERLAY_DELAY_MS)
   }
 
@@ -43,7 +46,7 @@ export function useVehicleFiles(tag: string) {
       const { data } = await getCarModel({ value: textOf(axles) })
       if (Number(data?.code) === 200) models.value = Array.isArray(data.data) ? data.data : []
     } catch (err) {
-      console.warn(`[${tag}] models not read`, err instanceof Error ? err.message : err)
+      logFailure(tag, 'models not read', err)
     }
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
+import dayjs from 'dayjs'
 import DateRangePicker from '@/components/DateRangePicker.vue'
 
 function picker(props: Record<string, unknown>) {
@@ -95,5 +96,32 @@ describe('DateRangePicker', () => {
     await w.find('.van-calendar__confirm').trigger('click')
     expect(confirmed(w)).toEqual(['2024-05-01', '2024-05-03'])
     expect(w.emitted('update:show')).toEqual([[false]])
+  })
+
+  it('a date range without dates opens with nothing marked, so "确定" waits for a pick; the pick stays for the next opening', async () => {
+    // a short span around today (the default spans twenty years of months)
+    const span = { minDate: dayjs().subtract(1, 'month').toDate(), maxDate: dayjs().add(1, 'month').toDate() }
+    const marked = '.van-calendar__day--start, .van-calendar__day--end, .van-calendar__day--start-end'
+    const w = picker({ type: 'range', value: ['', ''], ...span })
+    await flushPromises()
+    expect(w.findAll(marked)).toHaveLength(0)
+    expect(w.find('.van-calendar__confirm').attributes('disabled')).toBeDefined()
+    await w.find('.van-calendar__confirm').trigger('click')
+    expect(w.emitted('confirm')).toBeUndefined()
+
+    // the first day of the month shown and the day after it
+    const days = w
+      .findAll('.van-calendar__month')
+      .find((m) => m.isVisible())!
+      .findAll('[role="gridcell"]:not(.van-calendar__day--disabled)')
+    await days[0].trigger('click')
+    await days[1].trigger('click')
+    await w.find('.van-calendar__confirm').trigger('click')
+    const picked = confirmed(w)
+    expect(picked).toHaveLength(2)
+    await w.setProps({ show: false })
+    await w.setProps({ show: true, value: ['', ''] })
+    await flushPromises()
+    expect(w.findAll(marked).length).toBeGreaterThan(0)
   })
 })

@@ -29,16 +29,17 @@ const GAP = 'calc((100vw - var(--app-width)) / 2)'
 describe('EdgeDrawer', () => {
   it.each([
     {
-      props: { mode: 'right', width: 300 },
+      // 80 % of the app column, whatever the window: a width in window pixels overshot a tablet's column
+      props: { mode: 'right', width: 0.8 },
       cls: 'van-popup--right',
-      style: { width: 'calc(600 * var(--rpx))', height: '100%', top: '' },
+      style: { width: 'calc(var(--app-width) * 0.8)', height: '100%', top: '' },
       edge: { right: GAP, left: '' },
       maskTop: 'calc(0 * var(--rpx))',
     },
     {
       props: { mode: 'left' },
       cls: 'van-popup--left',
-      style: { width: 'calc(440 * var(--rpx))', height: '100%', top: '' },
+      style: { width: 'calc(var(--app-width) * 0.8)', height: '100%', top: '' },
       edge: { left: GAP, right: '' },
       maskTop: 'calc(0 * var(--rpx))',
     },

@@ -104,4 +104,21 @@ describe('ListPicker', () => {
     await w.find('.van-picker__confirm').trigger('click')
     expect(w.emitted('confirm')).toEqual([[ports[2], 2]])
   })
+
+  it('opens again with its search text emptied, over the whole list, the chosen row preselected', async () => {
+    const w = picker({ value: 'CNNGB', fuzzyFields: ['nameEn'] })
+    const input = () => w.find('.ssb input').element as HTMLInputElement
+    input().value = 'Wu'
+    await w.find('.ssb input').trigger('input')
+    expect(labels(w)).toEqual(['武汉'])
+    await w.find('.van-picker__confirm').trigger('click')
+    await w.setProps({ show: false, value: 'CNWUH' })
+    await w.setProps({ show: true })
+    expect(input().value).toBe('')
+    expect(labels(w)).toEqual(['上海', '宁波', '武汉'])
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(w.emitted('confirm')?.at(-1)).toEqual([ports[2], 2])
+    // the emptied text is not a search of its own: the page loads its rows when it opens the picker
+    expect(w.emitted('search')).toEqual([['Wu']])
+  })
 })

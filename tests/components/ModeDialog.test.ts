@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
 import ModeDialog from '@/components/ModeDialog.vue'
 
 type Done = () => void
 
 /** A page holding the dialog as the pages do: it opens it and decides when to close it. */
-function page(props: Record<string, unknown>, onConfirm: (done: Done, value?: string) => void = () => {}) {
+function page(props: Record<string, unknown>, onConfirm: (done: Done, value?: string) => unknown = () => {}) {
   return mount(
     defineComponent({
       components: { ModeDialog },
@@ -99,5 +99,47 @@ describe('ModeDialog', () => {
   it('takes its width in rpx from the page', () => {
     const w = page({ content: 'x', poupWidth: '640rpx' })
     expect((w.find('.md-popup').element as HTMLElement).style.width).toBe('calc(640 * var(--rpx))')
+  })
+
+  it('a confirm that returns a promise shows loading on its button and sends nothing more until it settles', async () => {
+    let settle!: () => void
+    let sent = 0
+    const w = page({ title: '提示', content: 'x' }, (done) => {
+      sent++
+      return new Promise<void>((resolve) => (settle = resolve)).then(done)
+    })
+    const confirm = () => w.find('.md-btn-confirm')
+    await confirm().trigger('click')
+    expect(confirm().find('.van-loading').exists()).toBe(true)
+    expect(confirm().attributes('aria-busy')).toBe('true')
+    expect(confirm().text()).toBe('确定')
+    await confirm().trigger('click')
+    await confirm().trigger('click')
+    expect(sent).toBe(1)
+    settle()
+    await flushPromises()
+    expect([shown(w), confirm().exists()]).toEqual([false, true])
+    expect(confirm().find('.van-loading').exists()).toBe(false)
+    // the dialog shown again takes the next tap
+    ;(w.vm as unknown as { open: boolean }).open = true
+    await w.vm.$nextTick()
+    await confirm().trigger('click')
+    expect(sent).toBe(2)
+  })
+
+  it('a refused run (rejected promise) frees the button for another try; a plain handler never shows loading', async () => {
+    let sent = 0
+    const w = page({ title: '提示', content: 'x' }, () => {
+      sent++
+      return Promise.reject(new Error('offline'))
+    })
+    await w.find('.md-btn-confirm').trigger('click')
+    await flushPromises()
+    await w.find('.md-btn-confirm').trigger('click')
+    expect([sent, shown(w)]).toEqual([2, true])
+
+    const plain = page({ title: '提示', content: 'x' }, () => {})
+    await plain.find('.md-btn-confirm').trigger('click')
+    expect(plain.find('.md-btn-confirm .van-loading').exists()).toBe(false)
   })
 })

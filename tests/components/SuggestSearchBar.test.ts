@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
+import { createPinia, setActivePinia } from 'pinia'
 import SuggestSearchBar from '@/components/SuggestSearchBar.vue'
+import { useAppStore } from '@/common/store'
 
 const ships = [{ name: 'HAI FENG 1' }, { name: 'FENG HUA' }, { name: 'CHANG JIANG' }]
 
@@ -146,5 +148,25 @@ describe('SuggestSearchBar', () => {
     await w.find('input').trigger('keydown', { key: 'Enter' })
     await w.find('.pic').trigger('click')
     expect(w.emitted('confirm')).toEqual([[{ value: 'B1' }], [{ value: 'B1' }]])
+  })
+
+  it('a bar with its own search button at the right end draws no second magnifier at the left', () => {
+    const plain = bar()
+    expect(plain.findAll('.van-icon-search')).toHaveLength(1)
+    const own = mount(SuggestSearchBar, { slots: { searchIcon: '<i class="van-icon van-icon-search" />' } })
+    expect(own.findAll('.van-icon-search')).toHaveLength(1)
+    expect(own.find('.ssb-right .van-icon-search').exists()).toBe(true)
+  })
+
+  it.each([
+    ['Mobile', 'calc(50 * var(--rpx))'],
+    ['Tablet', 'calc(30 * var(--rpx))'],
+    ['', 'calc(50 * var(--rpx))'],
+  ] as const)('with device-icon, on a %s device the search icon is %s', (device, size) => {
+    setActivePinia(createPinia())
+    useAppStore().setDeviceType(device)
+    const w = bar({ deviceIcon: true })
+    expect((w.find('.ssb-icon').element as HTMLElement).style.fontSize).toBe(size)
+    expect((bar().find('.ssb-icon').element as HTMLElement).style.fontSize).toBe('')
   })
 })

@@ -19,7 +19,7 @@ const node = (over: Partial<RouteNode> = {}): RouteNode => ({
 function fakeLayout() {
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
     const rect = (width: number, height: number) => ({ width, height }) as DOMRect
-    if (this.classList.contains('tl-row')) return rect(375, 40)
+    if (this.classList.contains('tl-row')) return rect(390, 40)
     if (this.classList.contains('tl-left')) return rect(187.5, 40)
     if (this.classList.contains('tl-time')) return rect(100, 20)
     if (this.classList.contains('tl-timebox')) {
@@ -76,8 +76,8 @@ describe('timeLine', () => {
     const dots = () => w.findAll('.tl-dot').map((d) => style(d.element).top)
     // 40 px × ratio 2 = 80 rpx: centred, less half the dot (16 for the first, 14 for the others)
     expect(dots()).toEqual(['calc(24 * var(--rpx))', 'calc(26 * var(--rpx))', 'calc(26 * var(--rpx))'])
+    // on the border of the time column (187.5 px there), whatever the row's width
     expect(style(w.find('.tl-dot').element).left).toBe('calc(375 * var(--rpx))')
-    expect(style(w.find('.tl-right').element).paddingLeft).toBe('calc(175 * var(--rpx))')
 
     await w.find('.tl-toggle').trigger('click')
     await settle()

@@ -69,4 +69,37 @@ describe('CardFrame', () => {
     expect(w.classes()).not.toContain('tap-cover-host')
     expect(w.find('.card-frame-title').element.tagName).toBe('SPAN')
   })
+
+  it.each([
+    ['title', { title: 'W1' }],
+    ['type', { type: '装船' }],
+    ['business text', { businessType: '卸船' }],
+    ['status', { extra: '待审核' }],
+  ])('draws its header for a %s alone', (_what, props) => {
+    expect(mount(CardFrame, { props, slots }).find('.card-frame-header').exists()).toBe(true)
+  })
+
+  it('a card with no title, type, business text or status starts with its rows, no empty band', async () => {
+    const bare = mount(CardFrame, { props: { note: 'true' }, slots })
+    expect(bare.find('.card-frame-header').exists()).toBe(false)
+    expect(bare.find('.card-frame').element.firstElementChild?.className).toBe('card-frame-body')
+    expect(bare.find('button.tap-cover').exists()).toBe(false)
+
+    // Tapped, it still opens through one button covering the card, named by its label or its body.
+    const tapped = mount(CardFrame, {
+      props: { note: 'true', label: '车组名称：一组', onClick: () => {} },
+      slots,
+    })
+    expect(tapped.find('.card-frame-header').exists()).toBe(false)
+    const cover = tapped.find('button.tap-cover')
+    expect(cover.attributes('aria-label')).toBe('车组名称：一组')
+    expect(cover.attributes('aria-labelledby')).toBeUndefined()
+    expect(tapped.findAll('button').map((b) => b.text())).toEqual(['', '审核'])
+    await cover.trigger('click')
+    expect(tapped.emitted('click')).toHaveLength(1)
+    const byBody = mount(CardFrame, { props: { onClick: () => {} }, slots })
+    expect(byBody.find('button.tap-cover').attributes('aria-labelledby')).toBe(
+      byBody.find('.card-frame-body').attributes('id'),
+    )
+  })
 })

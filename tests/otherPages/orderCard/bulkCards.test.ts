@@ -226,6 +226,17 @@ describe('driver card', () => {
       },
       ['司机姓名：李明', '联系电话：139', '车牌：鄂C9', '车组：'],
     ],
+    [
+      'a row whose lists hold empty entries',
+      {
+        userName: '王强',
+        phone: '138',
+        carList: [{}, { carNo: '苏E2B002' }, { carNo: '' }, { carNo: null }],
+        groupList: [{ groupName: '' }, {}],
+        groupName: '旧组',
+      },
+      ['司机姓名：王强', '联系电话：138', '车牌：苏E2B002', '车组：旧组'],
+    ],
   ])('reads either set of keys: %s', (_name, order, rows) => {
     expect(rowTexts(mount(OrderCardEight, { props: { order: order as never } }))).toEqual(rows)
   })
@@ -294,6 +305,9 @@ describe('pages the cards open', () => {
       '车牌数：0',
       '创建时间：2024-05-01 08:00:00',
     ])
+    // it draws no empty header; its open button is named by the group
+    expect(w.find('.card-frame-header').exists()).toBe(false)
+    expect(w.find('.tap-cover').attributes('aria-label')).toBe('车组名称：一组')
     await w.find('.tap-cover').trigger('click')
     await button(w, '编辑').trigger('click')
     expect(opened()).toEqual([

@@ -141,6 +141,8 @@ describe('OrderCardSendCar and OrderCardSendCarQuery', () => {
     expect(buttons(w)).toEqual(texts)
     // the dispatch status is tested, not drawn
     expect(w.find('.card-frame-business').exists()).toBe(false)
+    // only the query card shows the work type in its head
+    expect(w.find('.card-frame-type').exists()).toBe(component === OrderCardSendCarQuery)
   })
 
   it('report the detail number and, for the send-car card, the shipping method on a tap', async () => {

@@ -75,4 +75,14 @@ describe('the job query screen', () => {
     expect(cardShapes()).toEqual(shapes)
     expect(trail).toEqual([])
   })
+
+  it('a tap on the current tab restarts the list at its top', async () => {
+    await open({ queryType: '2' })
+    const scroller = h.page().find('.prl').element as HTMLElement
+    scroller.scrollTop = 300
+    await tabs()[0].trigger('click')
+    await settle()
+    expect(current()).toBe('全部')
+    expect(scroller.scrollTop).toBe(0)
+  })
 })

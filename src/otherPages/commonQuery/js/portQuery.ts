@@ -11,7 +11,6 @@ import { isLive, type PageLoad, type PagedAnswer } from '@/components/pagedRecor
 import { useAppStore } from '@/common/store'
 import { rpx } from '@/components/styleUnits'
 import { buildUrl, errorText, navigateTo } from '@/platform/navigation'
-import { getSystemInfoSync } from '@/platform/system'
 
 /** 0: no search yet; 1: the search bar (or the company field); 2: the drawer. */
 export type SearchMode = 0 | 1 | 2
@@ -55,7 +54,7 @@ export function usePortQuery<Row>(options: PortQueryOptions<Row>) {
   const pager = ref<InstanceType<typeof PagedRecordList> | null>(null)
   const search = shallowRef<ConfirmedSearch>({ mode: 0, filter: {} })
 
-  const drawerWidth = Math.round(getSystemInfoSync().windowWidth * 0.8)
+  const drawerWidth = 0.8 // of the app column
 
   /** Starts a search from page 1. */
   function searchBy(mode: 1 | 2, filter: Filter): void {
