@@ -1,7 +1,23 @@
-/** What the event cards share: the stored role keys and the buttons they draw. */
+/** What the event cards share: their properties and events, the stored role keys and the buttons they draw. */
 import { sessionKeys } from '@/common/store'
 import { getStorageSync } from '@/platform/storage'
-import type { CardInfo } from '@/otherPages/commonQuery/enableConfig/types'
+import type { CardInfo, CardQuery, FootBtnEvent } from '@/otherPages/commonQuery/enableConfig/types'
+
+export interface EventCardProps {
+  order?: CardInfo
+  /** The list type the card is drawn for ("unloadingShip", "entrustedAudit" …). */
+  cardType?: number | string
+}
+
+export const eventCardDefaults = {
+  order: () => ({}),
+  cardType: '',
+}
+
+export type EventCardEmits = {
+  handleCardLick: [query: CardQuery]
+  handleFootBtnClick: [event: FootBtnEvent]
+}
 
 /** The role keys stored at sign-in; a missing or unreadable list counts as an empty one. */
 export function storedRoleKeys(): string[] {
