@@ -92,9 +92,9 @@ test('the entrustment screens run without a backend', async ({ app }, info) => {
   await expect(topPage(app)).toHaveAttribute('data-route', HOME)
   await app.locator('.home-tile', { hasText: '作业查询' }).click()
   const query = topPage(app)
-  await expect(query.locator('.app-nav-title')).toHaveText('理货查询')
-  await expect(query.getByText('全部', { exact: true })).toBeVisible()
-  await expect(query.getByText('未完船', { exact: true })).toBeVisible()
-  await expect(query.getByText('完船', { exact: true })).toBeVisible()
+  await expect(query.locator('.app-nav-title')).toHaveText('作业查询')
+  for (const tab of ['全部', '装卸船', '汽运', '火运', '调仓', '翻堆']) {
+    await expect(query.getByText(tab, { exact: true })).toBeVisible()
+  }
   await expect(query.locator('.pq-card')).toHaveCount(10)
 })

@@ -174,6 +174,6 @@ export function registerApplyAudit(app: StandinApp): void {
     a[REMARK_KEY[party]] = text(b.auditRemark)
     a.finalAuditResult = finalOf(a)
     syncList(ctx.state, a)
-    return resultReply(null, '审核成功')
+    return resultReply(null, '操作成功')
   })
 }

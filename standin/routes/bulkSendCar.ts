@@ -49,7 +49,7 @@ export const LOCKED_POOL_CAR = '苏E7L009'
 function dispatch(id: number, detailNo: string, status: string, more: Partial<StandinDispatch> = {}): StandinDispatch {
   return {
     id,
-    consignId: '2',
+    consignId: 2,
     detailNo,
     workType: '装船',
     shippingMethod: '直装',
@@ -99,7 +99,7 @@ addFixtures((s) => {
     dispatches: [
       dispatch(8101, 'MX2026122711', '0'),
       dispatch(8102, 'MX2026122712', '1', {
-        consignId: '8',
+        consignId: 8,
         workType: '卸船',
         shippingMethod: '直取',
         switchs: 1,

@@ -13,7 +13,7 @@ import type { StandinApp } from '../types.ts'
 import { consignChangePaths } from '../../src/api/urls/paths/consignChange.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 import { platformState } from './platformCommon.ts'
-import { text } from '../values.ts'
+import { sameId, text } from '../values.ts'
 import { consignBook } from './consignments.ts'
 
 type Ctx = RouteContext<StandinState>
@@ -51,11 +51,12 @@ const item = (changeType: string, changeLevel: string, more: Row): Row => ({
 })
 
 /** A change request of the unit LXWZ on one of its consignments, with every field the pages read. */
-function request(id: string, more: Row): Row {
+function request(id: number, more: Row): Row {
   const status = text(more.reviewStatus) || 'WSH'
   return {
     id,
-    consignChangeNo: `BG20261200${id.slice(-2)}`,
+    // Numbered from the first request on, so no two requests share a number.
+    consignChangeNo: `BG202612${String(id - 7000).padStart(4, '0')}`,
     reviewStatus: status,
     reviewStatusName: STATUS_NAMES[status],
     reviewRemark: '',
@@ -64,7 +65,7 @@ function request(id: string, more: Row): Row {
     creator: '褚委托',
     createTime: '2026-12-26 14:30:00',
     creatorPhone: '13800000008',
-    consignId: '2',
+    consignId: 2,
     consignNo: 'WT20261202',
     consignCompanyAbbreviation: '岚溪物资',
     consignCompanyId: '5001',
@@ -116,7 +117,7 @@ function fixtures(): ChangeBook {
   return {
     requests: [
       // The request the "委托变更" message points at.
-      request('7001', {
+      request(7001, {
         consignNo: 'ZC2026120001',
         changeDetailVoList: [
           item('edit', 'detail', {
@@ -138,7 +139,7 @@ function fixtures(): ChangeBook {
           item('del', 'seperate', { seperateNo: 'F202', remark: '货主取消' }),
         ],
       }),
-      request('7002', {
+      request(7002, {
         createTime: '2026-12-25 09:00:00',
         consignType: '1',
         changeTypeName: '新增',
@@ -158,7 +159,7 @@ function fixtures(): ChangeBook {
           item('del', 'detail', { seperateNo: 'F201', detailNo: 'MX202', remark: '重复明细' }),
         ],
       }),
-      request('7003', {
+      request(7003, {
         reviewStatus: 'SHYTG',
         reviewRemark: '同意',
         reviewer: '杨港务',
@@ -175,7 +176,7 @@ function fixtures(): ChangeBook {
           }),
         ],
       }),
-      request('7004', {
+      request(7004, {
         reviewStatus: 'SHWTG',
         reviewRemark: '资料不全',
         reviewer: '杨港务',
@@ -185,7 +186,7 @@ function fixtures(): ChangeBook {
         objJson: '',
         changeDetailVoList: [item('del', 'seperate', { seperateNo: 'F401', remark: '货已提走' })],
       }),
-      request('7005', {
+      request(7005, {
         consignCompanyAbbreviation: '青田物流',
         consignCompanyId: '5009',
         companyCode: 'QTWL',
@@ -243,7 +244,7 @@ function matches(r: Row, f: Row): boolean {
  */
 export function draftChange(state: StandinState, user: User, consign: Row, changes: Row): Row {
   const book = changeBook(state)
-  const id = String(book.nextId++)
+  const id = book.nextId++
   const draft = request(id, {
     consignId: consign.id,
     consignNo: consign.consignNo,
@@ -301,7 +302,7 @@ export function registerConsignChanges(app: StandinApp): void {
       reviewStatusName: '未审核',
     }
     book.requests.unshift(stored)
-    const consign = consignBook(ctx.state).consigns.find((c) => c.id === draft.consignId)
+    const consign = consignBook(ctx.state).consigns.find((c) => sameId(c.id, draft.consignId))
     if (consign) consign.modifyStatus = 'B'
     return resultReply(null, '提交成功', 0)
   })
@@ -324,9 +325,9 @@ export function registerConsignChanges(app: StandinApp): void {
       reviewer: user.profile.nickName,
       reviewPhone: user.profile.phone,
     })
-    const consign = consignBook(ctx.state).consigns.find((c) => c.id === found.consignId)
+    const consign = consignBook(ctx.state).consigns.find((c) => sameId(c.id, found.consignId))
     if (consign) consign.modifyStatus = status === 'SHYTG' ? 'C' : 'D'
-    return resultReply(null, '审核成功', 0)
+    return resultReply(null, '操作成功', 0)
   })
 
   // The ships the list's drawer offers.

@@ -14,7 +14,8 @@ import type { StandinApp } from '../types.ts'
 import { consignPaths } from '../../src/api/urls/paths/consign.ts'
 import { cargoOwnerPaths } from '../../src/api/urls/paths/cargoOwner.ts'
 import { EXPIRED, currentUser } from './platform.ts'
-import { text } from '../values.ts'
+import { companyOf, platformState } from './platformCommon.ts'
+import { sameId, text } from '../values.ts'
 import { draftChange } from './consignChanges.ts'
 
 type Ctx = RouteContext<StandinState>
@@ -45,7 +46,7 @@ const line = (consignWeight: string, consignNumber: string, consignVolume: strin
 
 function consign(id: number, more: Row): Row {
   return {
-    id: String(id),
+    id,
     consignNo: `WT2026120${id}`,
     workType: '0',
     shippingMethod: '直装',
@@ -63,7 +64,7 @@ function consign(id: number, more: Row): Row {
     vectorCompany: '岚溪钢铁',
     goodsName: '铁矿石',
     shipName: '长江之星',
-    shipId: 'S01',
+    shipId: 1,
     voyageNo: 'V2612',
     contracname: '王船长',
     phone: '13911110001',
@@ -95,11 +96,11 @@ function consign(id: number, more: Row): Row {
 const GOODS = ['铁矿石', '煤炭', '钢卷', '铁精粉', '黄沙']
 
 const UNLOCKED_SHIPS = [
-  { id: 'B1', code: 'CJZX', nameCn: '长江之星', nameEn: 'Changjiang Star' },
-  { id: 'B2', code: 'ABC1', nameCn: 'ABC号', nameEn: 'ABC ONE' },
-  { id: 'B3', code: 'ABC2', nameCn: 'abc轮', nameEn: 'abc two' },
-  { id: 'B4', code: 'ABC3', nameCn: 'Abc星', nameEn: 'Abc Three' },
-  { id: 'B5', code: 'LXH', nameCn: '岚溪号', nameEn: 'Lanxi' },
+  { id: 601, code: 'CJZX', nameCn: '长江之星', nameEn: 'Changjiang Star' },
+  { id: 602, code: 'ABC1', nameCn: 'ABC号', nameEn: 'ABC ONE' },
+  { id: 603, code: 'ABC2', nameCn: 'abc轮', nameEn: 'abc two' },
+  { id: 604, code: 'ABC3', nameCn: 'Abc星', nameEn: 'Abc Three' },
+  { id: 605, code: 'LXH', nameCn: '岚溪号', nameEn: 'Lanxi' },
 ]
 
 const IN_PORT = [
@@ -180,8 +181,8 @@ const HISTORY = [
 ]
 
 const SENT_CARS = [
-  { id: '7', carNo: '苏E8A123', driver: '孙师傅', vehicleDispatchTime: '2026-12-27 08:00:00' },
-  { id: '9', carNo: '苏E5C778', driver: '周师傅', vehicleDispatchTime: '2026-12-27 09:30:00' },
+  { id: 7, carNo: '苏E8A123', driver: '孙师傅', vehicleDispatchTime: '2026-12-27 08:00:00' },
+  { id: 9, carNo: '苏E5C778', driver: '周师傅', vehicleDispatchTime: '2026-12-27 09:30:00' },
 ]
 
 const SHIPS = ['长江之星', '岚溪号', '渚埠6号', '江海通', '顺达9号']
@@ -278,7 +279,7 @@ function fixtures(): ConsignBook {
   for (let i = 1; i <= 25; i++) {
     const name = i <= 12 ? `${names[i % 3]}${i}` : `长江${i}号`
     ships.push({
-      shipId: `S${String(i).padStart(2, '0')}`,
+      shipId: i,
       shipName: name,
       contracname: `船员${i}`,
       phone: `1391111${String(i).padStart(4, '0')}`,
@@ -287,7 +288,7 @@ function fixtures(): ConsignBook {
   }
   const owners = [
     {
-      cargoId: 'C1',
+      cargoId: 1,
       cargoSmall: '岚溪钢铁',
       cargoAll: '岚溪钢铁集团有限公司',
       cargoCode: 'LXGT',
@@ -297,7 +298,7 @@ function fixtures(): ConsignBook {
       companyCode: WTDW_CODE,
     },
     {
-      cargoId: 'C2',
+      cargoId: 2,
       cargoSmall: 'Abc煤业',
       cargoAll: 'Abc煤业有限公司',
       cargoCode: 'ABCM',
@@ -386,6 +387,37 @@ function nestedRows(all: Row[], f: Row): Row[] {
 
 const holds = (u: User, role: string) => u.roles.includes(role)
 
+const listIn = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : [])
+
+/**
+ * What the server adds to a new consignment: the main goods from the first sub-bill, the unit's
+ * short name, the ship contact from the form's contact, the cargo flow to the destination port,
+ * the work requirements, and the numbers of the sub-bills and their process lines.
+ */
+function serverKeys(state: StandinState, user: User, b: Row, id: number): Row {
+  const subBills = listIn(b.seperateVoList).map((sub, i): Row => {
+    const seperateNo = text(sub.seperateNo) || `F${id}${String(i + 1).padStart(2, '0')}`
+    return {
+      ...sub,
+      seperateNo,
+      consignDetailVos: listIn(sub.consignDetailVos).map((d, k) => ({
+        ...d,
+        detailNo: text(d.detailNo) || `MX${seperateNo.slice(1)}${String(k + 1).padStart(2, '0')}`,
+      })),
+    }
+  })
+  return {
+    seperateVoList: subBills,
+    goodsName: text(subBills[0]?.goodsName),
+    consignCompanyAbbreviation:
+      companyOf(platformState(state), user.profile.companyId)?.companyAbbreviation ?? text(b.consignCompany),
+    shipContactName: text(b.contracname),
+    shipContactPhone: text(b.phone),
+    flowDirectionName: text(b.destinationPort),
+    workRequirements: text(b.jobRequire),
+  }
+}
+
 export function registerConsignments(app: StandinApp): void {
   app.post(consignPaths.selectConsignPage, (ctx) => {
     const user = currentUser(ctx)
@@ -409,7 +441,7 @@ export function registerConsignments(app: StandinApp): void {
     if (!user) return EXPIRED
     if (!holds(user, 'kbym')) return fail('没有审核权限')
     const b = body(ctx)
-    const found = consignBook(ctx.state).consigns.find((c) => c.id === text(b.id))
+    const found = consignBook(ctx.state).consigns.find((c) => sameId(c.id, b.id))
     if (!found || !seesConsign(user, found)) return fail('委托不存在')
     const refused = Number(b.type) === 1
     if (refused && !text(b.remark).trim()) return fail('审核不通过请填写原因')
@@ -429,7 +461,7 @@ export function registerConsignments(app: StandinApp): void {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
     const b = body(ctx)
-    const found = consignBook(ctx.state).consigns.find((c) => c.id === text(b.id))
+    const found = consignBook(ctx.state).consigns.find((c) => sameId(c.id, b.id))
     if (!found || text(found.companyCode) !== user.profile.companyCode) return fail('委托不存在')
     if (found.consignStatus !== '0' && found.consignStatus !== '1') return fail('当前委托状态不能删除')
     Object.assign(found, { consignStatus: '3', invalidStuatus: '0' })
@@ -439,7 +471,7 @@ export function registerConsignments(app: StandinApp): void {
   app.get(`${consignPaths.consignDetail}:id`, (ctx) => {
     const user = currentUser(ctx)
     if (!user) return EXPIRED
-    const found = consignBook(ctx.state).consigns.find((c) => c.id === ctx.params.id)
+    const found = consignBook(ctx.state).consigns.find((c) => sameId(c.id, ctx.params.id))
     if (!found || !seesConsign(user, found)) return fail('委托不存在')
     return dataReply(structuredClone(found))
   })
@@ -450,9 +482,10 @@ export function registerConsignments(app: StandinApp): void {
     const b = body(ctx)
     if (!text(b.shipName)) return fail('船舶名称不能为空')
     const book = consignBook(ctx.state)
-    const id = String(book.nextId++)
+    const id = book.nextId++
     book.consigns.unshift({
       ...b,
+      ...serverKeys(ctx.state, user, b, id),
       id,
       consignNo: `WT20261228${id}`,
       consignStatus: '0',
@@ -468,7 +501,7 @@ export function registerConsignments(app: StandinApp): void {
     if (!user) return EXPIRED
     const b = body(ctx)
     const book = consignBook(ctx.state)
-    const found = book.consigns.find((c) => c.id === text(b.id))
+    const found = book.consigns.find((c) => sameId(c.id, b.id))
     if (!found || !seesConsign(user, found)) return fail('委托不存在')
     if (found.consignStatus === '0') {
       Object.assign(found, b, { id: found.id, consignStatus: '0' })
@@ -524,7 +557,7 @@ export function registerConsignments(app: StandinApp): void {
     const book = consignBook(ctx.state)
     if (book.ships.some((s) => s.shipName === b.shipName)) return fail('船舶已存在')
     book.ships.unshift({
-      shipId: `S${book.nextId++}`,
+      shipId: book.nextId++,
       shipName: text(b.shipName),
       contracname: text(b.contracname),
       phone: text(b.phone),
@@ -568,7 +601,7 @@ export function registerConsignments(app: StandinApp): void {
     if (mine.some((o) => o.cargoCode === b.cargoCode)) return fail('货主代码已存在')
     book.owners.unshift({
       ...b,
-      cargoId: `C${book.nextId++}`,
+      cargoId: book.nextId++,
       companyCode: user.profile.companyCode,
       createTime: '2026-12-28 09:30:00',
     })
@@ -629,7 +662,7 @@ export function registerConsignments(app: StandinApp): void {
   // without sub-bills; every other consignment has none.
   app.post(consignPaths.modifyDetail, (ctx) => {
     if (!currentUser(ctx)) return EXPIRED
-    return dataReply(text(body(ctx).consignId) === '2' ? structuredClone(HISTORY) : [])
+    return dataReply(sameId(body(ctx).consignId, 2) ? structuredClone(HISTORY) : [])
   })
 
   app.post(consignPaths.sendCarDetail, (ctx) => {

@@ -459,25 +459,33 @@ function outDetailOf(s: StandinState, id: unknown): Row | null {
   return detail
 }
 
-/** What the warehouse took in: records and totals once the warehouse-in is done; 43003 totals 0. */
+/**
+ * What the warehouse took in: two arrivals that together make up the list record's pieces, weight
+ * and volume, once the warehouse-in is done; 43003 totals 0.
+ */
 function inRecordsOf(r: OrderRecord): Row {
   if (!['DQR', 'YQR'].includes(text(r.status)))
     return { contractPieces: 0, contractWeight: 0, contractVolume: 0, inRecordList: [] }
   if (r.id === 43003) return { contractPieces: 0, contractWeight: 0, contractVolume: 0, inRecordList: [] }
-  const record = (k: number) => ({
+  const total = { pieces: Number(r.pieces) || 0, weight: Number(r.weight) || 0, volume: Number(r.cargoVol) || 0 }
+  const first = {
+    pieces: Math.round(total.pieces * 0.6),
+    weight: Math.round(total.weight * 0.6),
+    volume: Math.round(total.volume * 0.6),
+  }
+  const rest = { pieces: total.pieces - first.pieces, weight: total.weight - first.weight, volume: total.volume - first.volume }
+  const record = (k: number, part: typeof total) => ({
     inTime: `2026-12-2${k} 09:00:00`,
     carNumber: `苏E1234${k}`,
-    pieces: 100 + k * 50,
+    ...part,
     pkgNam: text(r.pkgNam),
-    weight: 4000 + k * 1000,
-    volume: 10 + k,
     cargoName: text(r.cargoName),
   })
   return {
-    contractPieces: 250,
-    contractWeight: 9000,
-    contractVolume: 21,
-    inRecordList: [record(0), record(1)],
+    contractPieces: total.pieces,
+    contractWeight: total.weight,
+    contractVolume: total.volume,
+    inRecordList: [record(0, first), record(1, rest)],
   }
 }
 

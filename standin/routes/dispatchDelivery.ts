@@ -31,7 +31,7 @@ function plan(id: number, detailNo: string, consignNo: string, planStatus: strin
     id,
     consignNo,
     detailNo,
-    shipId: '501',
+    shipId: 501,
     shipName: '岚溪之星',
     workType: '0',
     planStatus,
@@ -127,7 +127,7 @@ export function registerDispatchDelivery(app: StandinApp): void {
     return dataReply({
       ...p,
       workType: p.workType,
-      consignId: '2',
+      consignId: 2,
       voyageNo: 'V2612',
       contracname: '韩船长',
       phone: '13800000010',

@@ -48,7 +48,7 @@ function order(
 ): StandinDriverOrder {
   return {
     id,
-    consignId: '2',
+    consignId: 2,
     detailNo,
     carNo: '苏E6D106',
     driverStatus,

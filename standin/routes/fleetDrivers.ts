@@ -13,6 +13,7 @@ import { transportMgrPaths } from '../../src/api/urls/paths/transportMgr.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 import { FIXTURE_DRIVER_ID } from '../fixtures/orders.ts'
 import { text } from '../values.ts'
+import { STANDIN_PICTURES } from '../fixtures/notices.ts'
 
 type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
@@ -26,7 +27,7 @@ interface FleetDrivers {
 }
 
 const AREA = 'fleetDrivers'
-const pic = (name: string) => [{ url: `/standin/${name}.jpg`, name: `${name}.jpg` }]
+const pic = (name: string) => [{ url: `${STANDIN_PICTURES}/drivers/${name}.jpg`, name: `${name}.jpg` }]
 
 function platformDriver(id: string, name: string, phone: string, carNo: string, pictures: boolean): Row {
   return {

@@ -36,10 +36,10 @@ export function driverCars(state: StandinState, driverId: string): Row[] {
   const files = vehicleFilesOf(state)
   const bound = driverBindingsOf(state)
     .filter((b) => b.driverId === driverId)
-    .map((b, i) => {
+    .map((b) => {
       const f = files.find((x) => x.vehicleNo === b.carNo)
       return {
-        id: `B${i}-${b.carNo}`,
+        id: b.id,
         vehicleNo: b.carNo,
         carType: f?.carType ?? 'L',
         vehicleType: f?.vehicleType ?? '',
@@ -174,7 +174,7 @@ export function registerVehicleFiles(app: StandinApp): void {
       return dataReply(null, '删除成功')
     }
     const bindings = driverBindingsOf(ctx.state)
-    const b = bindings.find((x, i) => `B${i}-${x.carNo}` === id && x.driverId === user.profile.userId)
+    const b = bindings.find((x) => text(x.id) === id && x.driverId === user.profile.userId)
     if (!b) return { code: 500, msg: '未找到车辆' }
     bindings.splice(bindings.indexOf(b), 1)
     return dataReply(null, '删除成功')
