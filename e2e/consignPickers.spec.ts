@@ -93,8 +93,6 @@ test('the entrustment screens run without a backend', async ({ app }, info) => {
   await app.locator('.home-tile', { hasText: '作业查询' }).click()
   const query = topPage(app)
   await expect(query.locator('.app-nav-title')).toHaveText('作业查询')
-  for (const tab of ['全部', '装卸船', '汽运', '火运', '调仓', '翻堆']) {
-    await expect(query.getByText(tab, { exact: true })).toBeVisible()
-  }
+  await expect(query.locator('.wuc-item')).toHaveText(['全部', '装卸船', '汽运', '火运', '调仓', '翻堆'])
   await expect(query.locator('.pq-card')).toHaveCount(10)
 })

@@ -7,11 +7,16 @@ export type AnyAnswer = { code: number; msg?: string; data?: any; result?: any; 
 
 export function backendAs(token: string) {
   const app = createStandin()
-  const call = async (method: string, path: string, body?: unknown): Promise<AnyAnswer> => {
+  const call = async (
+    method: string,
+    path: string,
+    body?: unknown,
+    query: Record<string, string> = {},
+  ): Promise<AnyAnswer> => {
     const res = await app.handle({
       method,
       path,
-      query: {},
+      query,
       headers: { authorization: token },
       body: body === undefined ? '' : typeof body === 'string' ? body : JSON.stringify(body),
     })

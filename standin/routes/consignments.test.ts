@@ -56,6 +56,7 @@ describe('a new consignment', () => {
     expect(detail).toMatchObject({
       id: added.result,
       consignStatus: '0',
+      weightTotal: 20,
       goodsName: '黄沙',
       consignCompanyAbbreviation: '岚溪物资',
       shipContactName: '陈船长',

@@ -44,7 +44,21 @@ const line = (consignWeight: string, consignNumber: string, consignVolume: strin
   detailNo,
 })
 
+const listIn = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : [])
+
+/** The consigned tonnes, pieces and cubic metres of all process lines, as the list cards read them. */
+function totalsOf(subBills: unknown): Row {
+  const lines = listIn(subBills).flatMap((sub) => listIn(sub.consignDetailVos))
+  const sum = (key: string) => Math.round(lines.reduce((n, l) => n + (Number(l[key]) || 0), 0) * 1000) / 1000
+  return { weightTotal: sum('consignWeight'), piecesTotal: sum('consignNumber'), volumeTotal: sum('consignVolume') }
+}
+
 function consign(id: number, more: Row): Row {
+  const record = consignRecord(id, more)
+  return { ...totalsOf(record.seperateVoList), ...record }
+}
+
+function consignRecord(id: number, more: Row): Row {
   return {
     id,
     consignNo: `WT2026120${id}`,
@@ -387,11 +401,9 @@ function nestedRows(all: Row[], f: Row): Row[] {
 
 const holds = (u: User, role: string) => u.roles.includes(role)
 
-const listIn = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : [])
-
 /**
- * What the server adds to a new consignment: the main goods from the first sub-bill, the unit's
- * short name, the ship contact from the form's contact, the cargo flow to the destination port,
+ * What the server adds to a new consignment: the main goods from the first sub-bill, the totals,
+ * the unit's short name, the ship contact from the form's contact, the cargo flow to the destination port,
  * the work requirements, and the numbers of the sub-bills and their process lines.
  */
 function serverKeys(state: StandinState, user: User, b: Row, id: number): Row {
@@ -408,6 +420,7 @@ function serverKeys(state: StandinState, user: User, b: Row, id: number): Row {
   })
   return {
     seperateVoList: subBills,
+    ...totalsOf(subBills),
     goodsName: text(subBills[0]?.goodsName),
     consignCompanyAbbreviation:
       companyOf(platformState(state), user.profile.companyId)?.companyAbbreviation ?? text(b.consignCompany),
