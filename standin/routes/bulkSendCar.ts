@@ -12,7 +12,7 @@ import { dataReply, rowsReply } from '../envelopes.ts'
 import { companyIds } from '../fixtures/users.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
-import { EXPIRED, currentUser, text, type PlatformUser } from './platformCommon.ts'
+import { authed, text, type PlatformUser } from './platformCommon.ts'
 
 type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
@@ -149,10 +149,7 @@ const dateOf = (v: unknown) => text(v).slice(0, 10).replace(/\//g, '-')
 
 export function registerBulkSendCar(app: StandinApp): void {
   const guarded = (path: string, fn: (ctx: Ctx, area: BulkSendCarArea, user: PlatformUser) => unknown) =>
-    app.post(path, (ctx) => {
-      const user = currentUser(ctx)
-      return user ? fn(ctx, bulkSendCarArea(ctx.state), user) : EXPIRED
-    })
+    app.post(path, authed((ctx, user) => fn(ctx, bulkSendCarArea(ctx.state), user)))
   const own = (a: BulkSendCarArea, user: PlatformUser) =>
     a.dispatches.filter((d) => d.companyCode === companyOf(user))
 

@@ -13,7 +13,7 @@ import type { RouteContext } from '../core.ts'
 import { recordsPage, resultReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
-import { EXPIRED, bare, currentUser, text, type PlatformUser } from './platformCommon.ts'
+import { authed, bare, text, type PlatformUser } from './platformCommon.ts'
 import { sameId } from '../values.ts'
 
 type Ctx = RouteContext<StandinState>
@@ -149,10 +149,7 @@ const refuse = (msg: string) => ({ code: 1, msg, result: null })
 
 export function registerCarGroup(app: StandinApp): void {
   const guarded = (path: string, fn: (ctx: Ctx, area: CarGroupArea, user: PlatformUser) => unknown) =>
-    app.post(path, (ctx) => {
-      const user = currentUser(ctx)
-      return user ? fn(ctx, carGroupArea(ctx.state), user) : EXPIRED
-    })
+    app.post(path, authed((ctx, user) => fn(ctx, carGroupArea(ctx.state), user)))
   const own = (a: CarGroupArea, user: PlatformUser) => a.groups.filter((g) => g.companyCode === user.profile.companyCode)
 
   guarded(carGroupPaths.selectPageListCarGroup, (ctx, a, user) => {

@@ -11,8 +11,8 @@ import { dataReply, fail, resultReply, rowsReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { consignChangePaths } from '../../src/api/urls/paths/consignChange.ts'
-import { EXPIRED, currentUser } from './platform.ts'
-import { platformState } from './platformCommon.ts'
+import { currentUser } from './platform.ts'
+import { authed, platformState } from './platformCommon.ts'
 import { sameId, text } from '../values.ts'
 import { consignBook } from './consignments.ts'
 
@@ -260,9 +260,7 @@ export function draftChange(state: StandinState, user: User, consign: Row, chang
 }
 
 export function registerConsignChanges(app: StandinApp): void {
-  app.post(consignChangePaths.queryPage, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignChangePaths.queryPage, authed((ctx, user) => {
     const b = body(ctx)
     const f =
       b.tpConsignChangeVo && typeof b.tpConsignChangeVo === 'object' ? (b.tpConsignChangeVo as Row) : {}
@@ -270,21 +268,17 @@ export function registerConsignChanges(app: StandinApp): void {
     const num = Math.max(1, Number(b.pageNum) || 1)
     const size = Math.max(1, Number(b.pageSize) || 10)
     return rowsReply(structuredClone(rows.slice((num - 1) * size, num * size)), rows.length)
-  })
+  }))
 
-  app.post(consignChangePaths.queryConsignChangeInf, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignChangePaths.queryConsignChangeInf, authed((ctx, user) => {
     const id = text(body(ctx).id)
     const found = changeBook(ctx.state).requests.find((r) => text(r.id) === id)
     return found && (seesRequest(user, found) || toldOf(ctx.state, user, id))
       ? dataReply(structuredClone(found))
       : fail('变更申请不存在')
-  })
+  }))
 
-  app.post(consignChangePaths.insertChangeUpdateConsign, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignChangePaths.insertChangeUpdateConsign, authed((ctx, user) => {
     const b = body(ctx)
     const book = changeBook(ctx.state)
     const at = book.drafts.findIndex(
@@ -305,11 +299,9 @@ export function registerConsignChanges(app: StandinApp): void {
     const consign = consignBook(ctx.state).consigns.find((c) => sameId(c.id, draft.consignId))
     if (consign) consign.modifyStatus = 'B'
     return resultReply(null, '提交成功', 0)
-  })
+  }))
 
-  app.post(consignChangePaths.auditChangeUpdateConsign, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignChangePaths.auditChangeUpdateConsign, authed((ctx, user) => {
     if (!holds(user, 'kbym')) return resultReply(null, '没有审核权限', 1)
     const b = body(ctx)
     const found = changeBook(ctx.state).requests.find((r) => text(r.id) === text(b.id))
@@ -328,15 +320,14 @@ export function registerConsignChanges(app: StandinApp): void {
     const consign = consignBook(ctx.state).consigns.find((c) => sameId(c.id, found.consignId))
     if (consign) consign.modifyStatus = status === 'SHYTG' ? 'C' : 'D'
     return resultReply(null, '操作成功', 0)
-  })
+  }))
 
   // The ships the list's drawer offers.
-  app.post(consignChangePaths.getShipSelectorBulk, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(consignChangePaths.getShipSelectorBulk, authed(() => {
     return resultReply([
       { shipName: '长江之星', shipCode: 'CJZX' },
       { shipName: '岚溪号', shipCode: 'LXH' },
       { shipName: '青田1号', shipCode: 'QT1' },
     ])
-  })
+  }))
 }

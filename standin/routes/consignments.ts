@@ -13,8 +13,8 @@ import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { consignPaths } from '../../src/api/urls/paths/consign.ts'
 import { cargoOwnerPaths } from '../../src/api/urls/paths/cargoOwner.ts'
-import { EXPIRED, currentUser } from './platform.ts'
-import { companyOf, platformState } from './platformCommon.ts'
+import { currentUser } from './platform.ts'
+import { authed, companyOf, platformState } from './platformCommon.ts'
 import { sameId, text } from '../values.ts'
 import { draftChange } from './consignChanges.ts'
 
@@ -432,9 +432,7 @@ function serverKeys(state: StandinState, user: User, b: Row, id: number): Row {
 }
 
 export function registerConsignments(app: StandinApp): void {
-  app.post(consignPaths.selectConsignPage, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignPaths.selectConsignPage, authed((ctx, user) => {
     const b = body(ctx)
     const mine = consignBook(ctx.state).consigns.filter((c) => seesConsign(user, c))
     const num = Math.max(1, Number(b.pageNum) || 1)
@@ -445,13 +443,11 @@ export function registerConsignments(app: StandinApp): void {
     }
     const rows = flatRows(mine, b)
     return rowsReply(structuredClone(rows.slice((num - 1) * size, num * size)), rows.length)
-  })
+  }))
 
   // A waiting consignment is passed ("1") or refused (invalid, "审核不通过"); a pending change is
   // passed or refused by the same request.
-  app.post(consignPaths.auditConsign, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignPaths.auditConsign, authed((ctx, user) => {
     if (!holds(user, 'kbym')) return fail('没有审核权限')
     const b = body(ctx)
     const found = consignBook(ctx.state).consigns.find((c) => sameId(c.id, b.id))
@@ -467,31 +463,25 @@ export function registerConsignments(app: StandinApp): void {
     }
     found.remark = b.remark === null || b.remark === undefined ? '' : text(b.remark)
     return dataReply(null)
-  })
+  }))
 
   // Only the unit's own waiting or audited consignments; a deleted one stays, marked invalid.
-  app.post(consignPaths.deleteConsign, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignPaths.deleteConsign, authed((ctx, user) => {
     const b = body(ctx)
     const found = consignBook(ctx.state).consigns.find((c) => sameId(c.id, b.id))
     if (!found || text(found.companyCode) !== user.profile.companyCode) return fail('委托不存在')
     if (found.consignStatus !== '0' && found.consignStatus !== '1') return fail('当前委托状态不能删除')
     Object.assign(found, { consignStatus: '3', invalidStuatus: '0' })
     return dataReply(null)
-  })
+  }))
 
-  app.get(`${consignPaths.consignDetail}:id`, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.get(`${consignPaths.consignDetail}:id`, authed((ctx, user) => {
     const found = consignBook(ctx.state).consigns.find((c) => sameId(c.id, ctx.params.id))
     if (!found || !seesConsign(user, found)) return fail('委托不存在')
     return dataReply(structuredClone(found))
-  })
+  }))
 
-  app.post(consignPaths.addConsign, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignPaths.addConsign, authed((ctx, user) => {
     const b = body(ctx)
     if (!text(b.shipName)) return fail('船舶名称不能为空')
     const book = consignBook(ctx.state)
@@ -507,11 +497,9 @@ export function registerConsignments(app: StandinApp): void {
       createTime: '2026-12-28 09:30:00',
     })
     return resultReply(id, '新增成功', 200)
-  })
+  }))
 
-  app.post(consignPaths.changeUpdateConsign, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignPaths.changeUpdateConsign, authed((ctx, user) => {
     const b = body(ctx)
     const book = consignBook(ctx.state)
     const found = book.consigns.find((c) => sameId(c.id, b.id))
@@ -556,15 +544,13 @@ export function registerConsignments(app: StandinApp): void {
       ],
     })
     return resultReply({ ...draft, changeUpdateConsign: true }, '已生成变更申请', 200)
-  })
+  }))
 
-  app.get(consignPaths.platformShipVoyageList, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.get(consignPaths.platformShipVoyageList, authed((ctx) => {
     return dataReply(structuredClone(consignBook(ctx.state).ships))
-  })
+  }))
 
-  app.post(consignPaths.addShipName, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(consignPaths.addShipName, authed((ctx) => {
     const b = body(ctx)
     if (!text(b.shipName).trim()) return fail('船舶名称不能为空')
     const book = consignBook(ctx.state)
@@ -577,19 +563,16 @@ export function registerConsignments(app: StandinApp): void {
       voyageNo: '',
     })
     return dataReply(null)
-  })
+  }))
 
-  app.post(consignPaths.getPortList, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(consignPaths.getPortList, authed((ctx) => {
     return dataReply(portRows(text(body(ctx).consignPort)))
-  })
+  }))
 
-  app.get(consignPaths.listCargoOwner.split('?')[0], (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.get(consignPaths.listCargoOwner.split('?')[0], authed((ctx, user) => {
     const rows = consignBook(ctx.state).owners.filter((o) => o.companyCode === user.profile.companyCode)
     return rowsReply(structuredClone(rows))
-  })
+  }))
 
   // ------------------------------------------------ the unit's cargo-owner book
 
@@ -598,16 +581,12 @@ export function registerConsignments(app: StandinApp): void {
       (o) => text(o.cargoId) === text(body(ctx).cargoId) && o.companyCode === user.profile.companyCode,
     )
 
-  app.post(cargoOwnerPaths.getDetailById, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(cargoOwnerPaths.getDetailById, authed((ctx, user) => {
     const found = ownerOf(ctx, user)
     return found ? dataReply(structuredClone(found)) : fail('货主不存在')
-  })
+  }))
 
-  app.post(cargoOwnerPaths.addCargoOwner, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(cargoOwnerPaths.addCargoOwner, authed((ctx, user) => {
     const b = body(ctx)
     const book = consignBook(ctx.state)
     const mine = book.owners.filter((o) => o.companyCode === user.profile.companyCode)
@@ -619,11 +598,9 @@ export function registerConsignments(app: StandinApp): void {
       createTime: '2026-12-28 09:30:00',
     })
     return dataReply(null)
-  })
+  }))
 
-  app.post(cargoOwnerPaths.updateCargoOwner, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(cargoOwnerPaths.updateCargoOwner, authed((ctx, user) => {
     const found = ownerOf(ctx, user)
     if (!found) return fail('货主不存在')
     const b = body(ctx)
@@ -634,53 +611,45 @@ export function registerConsignments(app: StandinApp): void {
     if (clash) return fail('货主代码已存在')
     Object.assign(found, b, { cargoId: found.cargoId, companyCode: found.companyCode })
     return dataReply(null)
-  })
+  }))
 
-  app.post(cargoOwnerPaths.deleteCargoOwner, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(cargoOwnerPaths.deleteCargoOwner, authed((ctx, user) => {
     const found = ownerOf(ctx, user)
     if (!found) return fail('货主不存在')
     const book = consignBook(ctx.state)
     book.owners.splice(book.owners.indexOf(found), 1)
     return dataReply(null)
-  })
+  }))
 
   // ------------------------------------------------ goods and dispatched trucks
 
-  app.get(consignPaths.selectGoodsVarietyList.split('?')[0], (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.get(consignPaths.selectGoodsVarietyList.split('?')[0], authed(() => {
     return rowsReply(GOODS.map((goodsName) => ({ goodsName })))
-  })
+  }))
 
-  app.post(consignPaths.getGoodsName, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(consignPaths.getGoodsName, authed((ctx) => {
     const key = text(body(ctx).goodsName)
     return dataReply(GOODS.filter((g) => g.includes(key)).map((goodsName) => ({ goodsName })))
-  })
+  }))
 
   // Unlocked ships, their names in mixed case.
-  app.post(consignPaths.listUnLockShip, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(consignPaths.listUnLockShip, authed(() => {
     return resultReply(structuredClone(UNLOCKED_SHIPS))
-  })
+  }))
 
   // The stock held in port for sub-bill F101 (bulk and piece goods); none for any other.
-  app.post(consignPaths.queryCargoInPortInfo, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(consignPaths.queryCargoInPortInfo, authed((ctx) => {
     return resultReply(text(body(ctx).seperateNo) === 'F101' ? structuredClone(IN_PORT) : [])
-  })
+  }))
 
   // The change history of consignment 2: its old values, and new ones of both work types, one
   // without sub-bills; every other consignment has none.
-  app.post(consignPaths.modifyDetail, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(consignPaths.modifyDetail, authed((ctx) => {
     return dataReply(sameId(body(ctx).consignId, 2) ? structuredClone(HISTORY) : [])
-  })
+  }))
 
-  app.post(consignPaths.sendCarDetail, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(consignPaths.sendCarDetail, authed((ctx) => {
     const detailNo = text(body(ctx).detailNo)
     return dataReply(detailNo === 'MX101' ? structuredClone(SENT_CARS) : [])
-  })
+  }))
 }

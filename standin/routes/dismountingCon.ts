@@ -34,6 +34,7 @@ import type { StandinApp } from '../types.ts'
 import { dismountingConPaths as paths } from '../../src/api/urls/paths/dismountingCon.ts'
 import type { OrderRecord, OrdersFixture } from '../fixtures/orders.ts'
 import { EXPIRED, currentUser } from './platform.ts'
+import { authed } from './platformCommon.ts'
 
 type Row = Record<string, unknown>
 type Ctx = RouteContext<StandinState>
@@ -532,24 +533,20 @@ function inDetailOf(s: StandinState, id: unknown): Row | null {
 }
 
 export function registerDismountingCon(app: StandinApp): void {
-  app.post(bare(paths.queryByBillNo), (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(bare(paths.queryByBillNo), authed((ctx) => {
     const billNo = text(ctx.json()).trim()
     const bill = dismountingState(ctx.state).bills.find((b) => b.billNo === billNo)
     if (!bill) return fail('未查询到该提单信息', 1)
     return resultReply(structuredClone(bill))
-  })
+  }))
 
-  app.post(paths.checkUnLoad, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.checkUnLoad, authed((ctx) => {
     const b = ctx.object()
     if (CHECK_REFUSED.has(text(b.billNo))) return resultReply(false, '该提单存在未完成的拆箱委托')
     return resultReply(true)
-  })
+  }))
 
-  app.post(paths.saveUnLoadContract, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(paths.saveUnLoadContract, authed((ctx, user) => {
     const b = ctx.object()
     const area = dismountingState(ctx.state)
     const bill = area.bills.find((x) => x.billNo === text(b.billNo))
@@ -597,22 +594,19 @@ export function registerDismountingCon(app: StandinApp): void {
     ordersOf(ctx.state).unloads.unshift(listed)
     area.unloadDetails[String(id)] = { ...b, ...listed, allCntrList, canHandleContainerMap: { ...open } }
     return resultReply({ contractNo, outerNo }, '委托成功')
-  })
+  }))
 
-  app.post(paths.getUnLoadDetailById, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.getUnLoadDetailById, authed((ctx) => {
     const detail = detailOf(ctx.state, 'unloadDetails', text(ctx.json()).trim())
     return resultReply(detail ? structuredClone(detail) : null)
-  })
+  }))
 
-  app.post(`${paths.getLoadDetailById}/:id`, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(`${paths.getLoadDetailById}/:id`, authed((ctx) => {
     const detail = detailOf(ctx.state, 'loadDetails', ctx.params.id)
     return resultReply(detail ? structuredClone(detail) : null)
-  })
+  }))
 
-  const cancel = (kind: 'unloadDetails' | 'loadDetails') => (ctx: Ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  const cancel = (kind: 'unloadDetails' | 'loadDetails') => authed((ctx) => {
     const b = ctx.object()
     const found = holder(ctx.state, kind, b.containerId)
     if (!found || found.rows[found.at].confirmStatus !== '0') return fail('该箱已确认，不能取消', 1)
@@ -621,12 +615,11 @@ export function registerDismountingCon(app: StandinApp): void {
     const map = found.detail.canHandleContainerMap as Record<string, number> | undefined
     if (map) map[kindOf(row)] = (map[kindOf(row)] ?? 0) + 1
     return resultReply(null, '取消成功')
-  }
+  })
   app.post(paths.updateUnLoadContainerCancel, cancel('unloadDetails'))
   app.post(paths.updateLoadContainerCancel, cancel('loadDetails'))
 
-  const add = (kind: 'unloadDetails' | 'loadDetails') => (ctx: Ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  const add = (kind: 'unloadDetails' | 'loadDetails') => authed((ctx) => {
     const b = ctx.object()
     const detail = detailOf(ctx.state, kind, b.id)
     if (!detail) return fail('未查询到委托信息', 1)
@@ -643,16 +636,15 @@ export function registerDismountingCon(app: StandinApp): void {
     }
     for (const i of at) rows[i] = entrusted(rows[i], detail.workWay)
     return resultReply(null, '修改成功')
-  }
+  })
   app.post(paths.updateUnLoadContainerAdd, add('unloadDetails'))
   app.post(paths.updateLoadContainerAdd, add('loadDetails'))
 
-  app.post(paths.checkLoad, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.checkLoad, authed((ctx) => {
     const b = ctx.object()
     if (LOAD_REFUSED.has(text(b.billNo))) return fail('该提单的箱子尚未全部提空，不能办理装箱', 1)
     return resultReply(true)
-  })
+  }))
   /** A stuffing created from the bill's chosen containers, listed in progress at the top. */
   function createStuffing(ctx: Ctx, workWay: 'ELTC' | 'ELOB') {
     const user = currentUser(ctx)
@@ -702,15 +694,13 @@ export function registerDismountingCon(app: StandinApp): void {
   app.post(paths.loadStraightInsert, (ctx) => createStuffing(ctx, 'ELTC'))
   app.post(paths.loadOutInsert, (ctx) => createStuffing(ctx, 'ELOB'))
 
-  app.post(paths.loadOutSelectCargo, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.loadOutSelectCargo, authed((ctx) => {
     const wanted = text(ctx.query.outerNo).trim()
     const rows = wanted ? STOCK.filter((r) => text(r.outerNo).includes(wanted)) : STOCK
     return resultReply(structuredClone(rows))
-  })
+  }))
 
-  app.post(paths.updateCargoOut, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.updateCargoOut, authed((ctx) => {
     const b = ctx.object()
     const detail = detailOf(ctx.state, 'loadDetails', b.id)
     if (!detail) return fail('未查询到委托信息', 1)
@@ -718,11 +708,9 @@ export function registerDismountingCon(app: StandinApp): void {
     if (lines.length === 0) return fail('请选择货物', 1)
     detail.cargoList = structuredClone(lines)
     return resultReply(null, '修改成功')
-  })
+  }))
 
-  app.post(paths.contractInSave, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(paths.contractInSave, authed((ctx, user) => {
     const b = ctx.object()
     if (!text(b.cargoName) || !Array.isArray(b.inCargoList) || b.inCargoList.length !== 1)
       return fail('请填写入库货物', 1)
@@ -747,16 +735,14 @@ export function registerDismountingCon(app: StandinApp): void {
     ordersOf(ctx.state).contractsIn.unshift(listed)
     area.inDetails[String(id)] = { ...b, ...listed }
     return resultReply(null, '保存成功')
-  })
+  }))
 
-  app.post(paths.getContractInDetailById, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.getContractInDetailById, authed((ctx) => {
     const detail = inDetailOf(ctx.state, text(ctx.json()).trim())
     return resultReply(detail ? structuredClone(detail) : null)
-  })
+  }))
 
-  app.post(paths.updateContractIn, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.updateContractIn, authed((ctx) => {
     const b = ctx.object()
     const detail = inDetailOf(ctx.state, b.id)
     if (!detail) return fail('未查询到委托信息', 1)
@@ -766,18 +752,16 @@ export function registerDismountingCon(app: StandinApp): void {
     if (listed)
       for (const k of ['billNo', 'cargoName', 'weight', 'cargoVol', 'pieces', 'pkgNam']) listed[k] = b[k]
     return resultReply(null, '保存成功')
-  })
+  }))
 
-  app.post(paths.getStockByBillNoOrOuterNo, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.getStockByBillNoOrOuterNo, authed((ctx) => {
     const number = text(ctx.json())
     if (number === 'CJBL26120799') return resultReply(null)
     const stock = OUT_STOCK.find((r) => r.billNo === number || r.ulCrgNo === number)
     return stock ? resultReply(structuredClone(stock)) : fail('未查询到库存信息', 1)
-  })
+  }))
 
-  app.post(paths.getContractInListForOutDepot, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.getContractInListForOutDepot, authed((ctx) => {
     const b = ctx.object()
     const rows = OUT_STOCK.filter(
       (r) =>
@@ -785,23 +769,19 @@ export function registerDismountingCon(app: StandinApp): void {
         (text(b.cargoCode) === '' || r.cargoCod === text(b.cargoCode)),
     )
     return resultReply(structuredClone(rows))
-  })
+  }))
 
-  app.post(paths.getCargoList, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.getCargoList, authed(() => {
     const seen = new Map(OUT_STOCK.map((r) => [r.cargoCod, { cargoNam: r.cargoNam, cargoCod: r.cargoCod }]))
     return resultReply([...seen.values()])
-  })
+  }))
 
-  app.post(paths.getContractOutDetailById, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.getContractOutDetailById, authed((ctx) => {
     const detail = outDetailOf(ctx.state, text(ctx.json()).trim())
     return resultReply(detail ? structuredClone(detail) : null)
-  })
+  }))
 
-  app.post(paths.saveContractOut, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(paths.saveContractOut, authed((ctx, user) => {
     const b = ctx.object()
     const stock = OUT_STOCK.find((r) => r.ulCrgNo === text(b.outerNo))
     if (!stock) return fail('未查询到库存信息', 1)
@@ -827,10 +807,9 @@ export function registerDismountingCon(app: StandinApp): void {
     ordersOf(ctx.state).contractsOut.unshift(listed)
     area.outDetails[String(id)] = { ...b, ...listed }
     return resultReply({ contractNo }, '保存成功')
-  })
+  }))
 
-  app.post(paths.updateContractOut, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.updateContractOut, authed((ctx) => {
     const b = ctx.object()
     const detail = outDetailOf(ctx.state, b.id)
     if (!detail) return fail('未查询到委托信息', 1)
@@ -839,7 +818,7 @@ export function registerDismountingCon(app: StandinApp): void {
     const listed = ordersOf(ctx.state).contractsOut.find((r) => text(r.id) === text(b.id))
     if (listed) for (const k of ['cargoPieces', 'cargoWgt']) listed[k] = b[k]
     return resultReply(null, '修改成功')
-  })
+  }))
 
   /** A confirmation: only while the work sheet awaits it; list and detail turn 已确认. */
   const confirm =
@@ -848,8 +827,7 @@ export function registerDismountingCon(app: StandinApp): void {
       awaiting: string,
       detail: (s: StandinState, id: string) => Row | null,
     ) =>
-    (ctx: Ctx) => {
-      if (!currentUser(ctx)) return EXPIRED
+    authed((ctx) => {
       const id = text(ctx.json()).trim()
       const listed = ordersOf(ctx.state)[list].find((r) => text(r.id) === id)
       if (!listed) return fail('未查询到委托信息', 1)
@@ -857,7 +835,7 @@ export function registerDismountingCon(app: StandinApp): void {
       const d = detail(ctx.state, id)
       for (const r of d ? [listed, d] : [listed]) Object.assign(r, { status: 'YQR', statusRemark: '已确认' })
       return resultReply(null, '确认成功')
-    }
+    })
   app.post(
     paths.confirmUnLoad,
     confirm('unloads', 'DQR', (s, id) => detailOf(s, 'unloadDetails', id)),

@@ -16,7 +16,7 @@ import type { StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { bulkSendCarArea } from './bulkSendCar.ts'
 import { driverOrderArea } from './driverOrder.ts'
-import { EXPIRED, bare, byPhone, currentUser, newUser, platformState, text, type PlatformUser } from './platformCommon.ts'
+import { authed, bare, byPhone, newUser, platformState, text, type PlatformUser } from './platformCommon.ts'
 import { removeDriverBindings } from './carGroup.ts'
 import { driverBindingsOf, nextFileId, vehicleFilesOf } from './register.ts'
 
@@ -53,10 +53,7 @@ export function driverCars(state: StandinState, driverId: string): Row[] {
 
 export function registerVehicleFiles(app: StandinApp): void {
   const guarded = (path: string, fn: (ctx: Ctx, user: PlatformUser) => unknown) =>
-    app.post(path, (ctx) => {
-      const user = currentUser(ctx)
-      return user ? fn(ctx, user) : EXPIRED
-    })
+    app.post(path, authed(fn))
 
   guarded(bulkSendCarPaths.getDriverByphone, (ctx) => {
     const phone = text(body(ctx).phone)
