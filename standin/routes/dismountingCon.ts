@@ -2,7 +2,7 @@
  * Stuffing, stripping and warehousing: the bills of lading that the lookups find, with their free
  * containers and the counts that may still be entrusted, and the checks of a stripping.
  *
- * Bills:
+ * Bills (their records are in `standin/fixtures/dismounting.ts`):
  * - CJBL26120501: a foreign-trade import with goods (钢材制品) and 120 pieces; three 20GP, one
  *   40HQ and one 45HQ free, of which two 20GP and the 40HQ may be entrusted;
  * - CJBL26120502: the same ship without goods and with no piece count;
@@ -35,74 +35,14 @@ import { dismountingConPaths as paths } from '../../src/api/urls/paths/dismounti
 import type { OrderRecord, OrdersFixture } from '../fixtures/orders.ts'
 import { EXPIRED, currentUser } from './platform.ts'
 import { authed } from './platformCommon.ts'
+import { container, OUT_STOCK, STOCK, STOCK_CARGO, STOCK_HELD, strippingBill, stuffingBill } from '../fixtures/dismounting.ts'
+import { text } from '../values.ts'
 
 type Row = Record<string, unknown>
 type Ctx = RouteContext<StandinState>
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** A path of the table without its fixed query (the request's path carries none). */
 const bare = (p: string) => p.split('?')[0]
-
-const container = (n: number, size: number, type: string, owner = 'LXXG'): Row => ({
-  containerId: 51000 + n,
-  containerNo: `LXXU${String(2612000 + n).padStart(7, '0')}`,
-  containerSize: size,
-  containerType: type,
-  containerSupplierCode: owner,
-  contractNoPt: '',
-  seqNo: '',
-  businessType: '',
-  confirmStatus: '',
-  confirmStatusRemark: '',
-})
-
-function strippingBill(billNo: string, first: number, goods: boolean): Row {
-  return {
-    billNo,
-    shipCode: 'LXZX',
-    shipName: '岚溪之星',
-    voyageCode: '2612E',
-    shipArriveDate: '2026-12-20 08:00:00',
-    tradeType: '1',
-    businessType: 'I',
-    dischargePortName: '上海',
-    dischargePortCode: 'CNSHA',
-    destinationPortName: '岚溪',
-    destinationPortCode: 'CNLXG',
-    ...(goods ? { goodsCode: 'C005', goodsName: '钢材制品', pieces: 120 } : { pieces: 0 }),
-    containerNumMap: { '20GP': 3, '40HQ': 1 },
-    canHandleContainerNumMap: { '20GP': 2, '40HQ': 1 },
-    untrustedCntrList: [
-      container(first, 20, 'GP'),
-      container(first + 1, 20, 'GP'),
-      container(first + 2, 20, 'GP', 'ZBXG'),
-      container(first + 3, 40, 'HQ'),
-      container(first + 4, 45, 'HQ'),
-    ],
-  }
-}
-
-function stuffingBill(billNo: string, first: number): Row {
-  const applied = (c: Row, seq: string) => ({ ...c, contractNoPt: 'PT2612060', seqNo: seq })
-  return {
-    billNo,
-    shipCode: 'ZJH',
-    shipName: '渚江号',
-    voyageCode: '2612W',
-    shipArriveDate: '2026-12-26 10:00:00',
-    tradeType: '2',
-    businessType: 'E',
-    containerNumMap: { '20GP': 3, '40HQ': 1 },
-    canHandleContainerNumMap: { '20GP': 3, '40HQ': 1 },
-    untrustedCntrList: [
-      applied(container(first, 20, 'GP'), '01'),
-      applied(container(first + 1, 20, 'GP'), '02'),
-      // a sequence number without an application number shows no 委托序号
-      { ...container(first + 2, 20, 'GP', 'ZBXG'), seqNo: '03' },
-      applied(container(first + 3, 40, 'HQ'), '04'),
-    ],
-  }
-}
 
 export interface DismountingState {
   bills: Row[]
@@ -256,166 +196,6 @@ function holder(s: StandinState, kind: 'unloadDetails' | 'loadDetails', containe
   }
   return null
 }
-
-/** The warehouse's stock lines that a stuffing from stock takes its cargo from. */
-const STOCK: Row[] = [
-  {
-    id: 71001,
-    outerNo: 'RK26120101',
-    cargoCode: 'C005',
-    cargoName: '钢材制品',
-    cargoPkg: 'CT',
-    pkgNam: '纸箱',
-    cargoNo: 'H01',
-    cargoPieces: 10,
-    piecesWgt: 2.5,
-    cargoWgt: null,
-    cargoVol: 4,
-  },
-  {
-    id: 71002,
-    outerNo: 'RK26120102',
-    cargoCode: 'C002',
-    cargoName: '纺织品',
-    cargoPkg: 'BG',
-    pkgNam: '袋',
-    cargoNo: 'H02',
-    cargoPieces: 3,
-    piecesWgt: 2.5,
-    cargoWgt: 7.5,
-    cargoVol: 1.5,
-  },
-  {
-    id: 71003,
-    outerNo: 'RK26120103',
-    cargoCode: 'C001',
-    cargoName: '机械配件',
-    cargoPkg: 'WC',
-    pkgNam: '木箱',
-    cargoNo: 'H03',
-    cargoPieces: 0,
-    piecesWgt: 0,
-    cargoWgt: 0,
-    cargoVol: 0,
-  },
-]
-
-/** The cargo of a listed stuffing from stock: two lines under one 卸单号 and one under another. */
-const STOCK_CARGO: Row[] = [
-  {
-    id: 81001,
-    outerNo: 'RK26120101',
-    cargoCode: 'C005',
-    cargoName: '钢材制品',
-    cargoPkg: 'CT',
-    pkgNam: '纸箱',
-    cargoNo: 'H01',
-    cargoPieces: 4,
-    piecesWgt: 2.5,
-    cargoWgt: 10,
-    cargoVol: 1,
-  },
-  {
-    id: 81004,
-    outerNo: 'RK26120101',
-    cargoCode: 'C005',
-    cargoName: '钢材制品',
-    cargoPkg: 'CT',
-    pkgNam: '纸箱',
-    cargoNo: 'H01',
-    cargoPieces: 2,
-    piecesWgt: 2.5,
-    cargoWgt: 5,
-    cargoVol: 1,
-  },
-  {
-    id: 81002,
-    outerNo: 'RK26120102',
-    cargoCode: 'C002',
-    cargoName: '纺织品',
-    cargoPkg: 'BG',
-    pkgNam: '袋',
-    cargoNo: 'H02',
-    cargoPieces: 1,
-    piecesWgt: 2.5,
-    cargoWgt: 2.5,
-    cargoVol: 0.5,
-  },
-]
-
-/**
- * The stock that bounds that contract's cargo, as the warehouse holds it: RK26120101 in two lines
- * (so its two contract lines stay within the summed piece weight), RK26120102 in one.
- */
-const STOCK_HELD: Row[] = [
-  { ...STOCK[0], id: 72001, cargoPieces: 6, cargoWgt: 15, cargoVol: 2 },
-  { ...STOCK[0], id: 72002, cargoPieces: 4, cargoWgt: 10, cargoVol: 2 },
-  STOCK[1],
-]
-
-/** Warehouse stock lines by their bill and 卸单号, for the warehouse-out entrustments. */
-const OUT_STOCK: Row[] = [
-  {
-    billNo: 'CJBL26120701',
-    ulCrgNo: 'XD26120701',
-    contractNo: 'CX26120701',
-    cargoNam: '钢材制品',
-    cargoCod: 'C005',
-    cargoNo: 'N701',
-    pieces: 5,
-    pkgKindCod: 'BG',
-    cPkgNam: '袋',
-    cargoPiecesWgt: 2.5,
-    weight: 12.5,
-    volume: 3,
-    createTime: '2026-11-28 09:00:00',
-  },
-  {
-    billNo: 'CJBL26120801',
-    ulCrgNo: 'XD26120801',
-    contractNo: 'CX26120801',
-    cargoNam: '家用电器',
-    cargoCod: 'C003',
-    cargoNo: 'N801',
-    pieces: 4,
-    pkgKindCod: 'CT',
-    cPkgNam: '纸箱',
-    cargoPiecesWgt: 1.5,
-    weight: 6,
-    volume: 2,
-    createTime: '2026-12-01 10:00:00',
-  },
-  {
-    billNo: 'CJBL26120802',
-    ulCrgNo: 'XD26120802',
-    contractNo: 'CX26120802',
-    cargoNam: '家用电器',
-    cargoCod: 'C003',
-    cargoNo: 'N802',
-    pieces: 9,
-    pkgKindCod: 'CT',
-    cPkgNam: '纸箱',
-    cargoPiecesWgt: 2,
-    weight: 18,
-    volume: 4,
-    createTime: '2026-12-03 14:30:00',
-  },
-  {
-    billNo: 'CJBL26120803',
-    ulCrgNo: 'XD26120803',
-    contractNo: 'CX26120803',
-    cargoNam: '纺织品',
-    cargoCod: 'C002',
-    cargoNo: 'N803',
-    pieces: 20,
-    pkgKindCod: 'BG',
-    cPkgNam: '袋',
-    cargoPiecesWgt: 1,
-    weight: 20,
-    volume: 5,
-    createTime: '2026-12-05 08:15:00',
-  },
-]
 
 /** The warehouse-out details that an edit loads: 44007 out of XD26120701, 44010 picked up from XD26120801. */
 function outDetailOf(s: StandinState, id: unknown): Row | null {
@@ -742,17 +522,32 @@ export function registerDismountingCon(app: StandinApp): void {
     return resultReply(detail ? structuredClone(detail) : null)
   }))
 
-  app.post(paths.updateContractIn, authed((ctx) => {
-    const b = ctx.object()
-    const detail = inDetailOf(ctx.state, b.id)
-    if (!detail) return fail('未查询到委托信息', 1)
-    if (detail.status !== 'DRK') return fail('该委托已入库，不能修改', 1)
-    Object.assign(detail, b)
-    const listed = ordersOf(ctx.state).contractsIn.find((r) => text(r.id) === text(b.id))
-    if (listed)
-      for (const k of ['billNo', 'cargoName', 'weight', 'cargoVol', 'pieces', 'pkgNam']) listed[k] = b[k]
-    return resultReply(null, '保存成功')
-  }))
+  /**
+   * A warehouse change: taken only while the contract still waits for the warehouse; the detail
+   * takes the body, the list record the fields its card shows.
+   */
+  const change = (
+    list: 'contractsIn' | 'contractsOut',
+    detailOf: (s: StandinState, id: unknown) => Row | null,
+    waiting: string,
+    refusal: string,
+    shown: string[],
+    done: string,
+  ) =>
+    authed((ctx) => {
+      const b = ctx.object()
+      const detail = detailOf(ctx.state, b.id)
+      if (!detail) return fail('未查询到委托信息', 1)
+      if (detail.status !== waiting) return fail(refusal, 1)
+      Object.assign(detail, b)
+      const listed = ordersOf(ctx.state)[list].find((r) => text(r.id) === text(b.id))
+      if (listed) for (const k of shown) listed[k] = b[k]
+      return resultReply(null, done)
+    })
+  app.post(
+    paths.updateContractIn,
+    change('contractsIn', inDetailOf, 'DRK', '该委托已入库，不能修改', ['billNo', 'cargoName', 'weight', 'cargoVol', 'pieces', 'pkgNam'], '保存成功'),
+  )
 
   app.post(paths.getStockByBillNoOrOuterNo, authed((ctx) => {
     const number = text(ctx.json())
@@ -809,16 +604,10 @@ export function registerDismountingCon(app: StandinApp): void {
     return resultReply({ contractNo }, '保存成功')
   }))
 
-  app.post(paths.updateContractOut, authed((ctx) => {
-    const b = ctx.object()
-    const detail = outDetailOf(ctx.state, b.id)
-    if (!detail) return fail('未查询到委托信息', 1)
-    if (detail.status !== 'DCK') return fail('该委托已出库，不能修改', 1)
-    Object.assign(detail, b)
-    const listed = ordersOf(ctx.state).contractsOut.find((r) => text(r.id) === text(b.id))
-    if (listed) for (const k of ['cargoPieces', 'cargoWgt']) listed[k] = b[k]
-    return resultReply(null, '修改成功')
-  }))
+  app.post(
+    paths.updateContractOut,
+    change('contractsOut', outDetailOf, 'DCK', '该委托已出库，不能修改', ['cargoPieces', 'cargoWgt'], '修改成功'),
+  )
 
   /** A confirmation: only while the work sheet awaits it; list and detail turn 已确认. */
   const confirm =
