@@ -6,6 +6,7 @@
  * here; its submit stores the reasons and makes it wait for audit ("WSH"). The audit passes or
  * refuses only a waiting request (else code 1), and marks the consignment's change state.
  */
+import type { ConsignChange } from '../../src/api/records/consign.ts'
 import type { RouteContext } from '../core.ts'
 import { dataReply, fail, resultReply, rowsReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
@@ -51,7 +52,7 @@ const item = (changeType: string, changeLevel: string, more: Row): Row => ({
 })
 
 /** A change request of the unit LXWZ on one of its consignments, with every field the pages read. */
-function request(id: number, more: Row): Row {
+function request(id: number, more: ConsignChange & { companyCode?: string }): Row {
   const status = text(more.reviewStatus) || 'WSH'
   return {
     id,
@@ -246,10 +247,10 @@ export function draftChange(state: StandinState, user: User, consign: Row, chang
   const book = changeBook(state)
   const id = book.nextId++
   const draft = request(id, {
-    consignId: consign.id,
-    consignNo: consign.consignNo,
-    shipName: consign.shipName,
-    voyage: consign.voyageNo,
+    consignId: typeof consign.id === 'number' ? consign.id : text(consign.id),
+    consignNo: text(consign.consignNo),
+    shipName: text(consign.shipName),
+    voyage: text(consign.voyageNo),
     companyCode: user.profile.companyCode,
     creator: user.profile.nickName,
     createTime: '2026-12-28 09:30:00',

@@ -7,6 +7,7 @@
  * name, and an edit of a consignment that can no longer be edited. An edit of a waiting ("0")
  * consignment applies at once; one of an audited ("1") consignment comes back as a change request.
  */
+import type { ConsignManage } from '../../src/api/records/consign.ts'
 import type { RouteContext } from '../core.ts'
 import { dataReply, fail, recordsPage, resultReply, rowsReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
@@ -53,12 +54,12 @@ function totalsOf(subBills: unknown): Row {
   return { weightTotal: sum('consignWeight'), piecesTotal: sum('consignNumber'), volumeTotal: sum('consignVolume') }
 }
 
-function consign(id: number, more: Row): Row {
+function consign(id: number, more: ConsignManage): Row {
   const record = consignRecord(id, more)
   return { ...totalsOf(record.seperateVoList), ...record }
 }
 
-function consignRecord(id: number, more: Row): Row {
+function consignRecord(id: number, more: ConsignManage): Row {
   return {
     id,
     consignNo: `WT2026120${id}`,
