@@ -90,9 +90,9 @@ test('the business office refuses an export with a remark, which the application
   // The server's message while the overlays of the audit and of the read after it wait: the only
   // text on the screen, the earlier "请填写审核备注" gone.
   const onScreen = app.locator('.van-toast').filter({ visible: true })
-  await expect(onScreen).toHaveText(['审核成功'])
+  await expect(onScreen).toHaveText(['操作成功'])
   await expect(app.locator('.page-host.page-entering')).toHaveCount(0)
-  await expect(onScreen).toHaveText(['审核成功'])
+  await expect(onScreen).toHaveText(['操作成功'])
   await app.screenshot({ path: info.outputPath(`audit-refusal-toast-${info.project.name}.png`) })
   await expect(topPage(app)).toHaveAttribute('data-route', COMPLETE)
   const done = topPage(app)

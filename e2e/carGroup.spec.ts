@@ -70,7 +70,7 @@ test('the vehicle picker fills a dispatch group after the server allows the pair
   await rows.filter({ hasText: '赵师傅' }).click()
   await expect(rows.filter({ hasText: '赵师傅' })).toHaveAttribute('aria-checked', 'true')
   expect((await postedBodies(app, JUDGE)).at(-1)).toEqual({
-    vehicleId: 'C901',
+    vehicleId: 901,
     driverId: '7101',
     detailNo: 'MX2026122711',
     fleetId: '6001',

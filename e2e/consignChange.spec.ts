@@ -93,7 +93,7 @@ test('the business office refuses a change request from the list with a reason',
   await shot(app, info, 'change-refuse')
   await dialog.getByRole('button', { name: '确定' }).click()
   const [sent] = await waitPosted(app, AUDIT, 1)
-  expect(sent).toMatchObject({ id: '7001', reviewRemark: '重量依据不足', reviewStatus: 'SHWTG', app: true })
+  expect(sent).toMatchObject({ id: 7001, reviewRemark: '重量依据不足', reviewStatus: 'SHWTG', app: true })
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   await waitPosted(app, PAGE, 2)
   await expect(list.locator('.callback-card', { hasText: 'BG2026120001' })).toHaveCount(0)

@@ -56,7 +56,7 @@ test('a consigning unit keeps its cargo owners', async ({ app }, info) => {
   await top(app).locator('.owner-linkMan input').fill('钱总')
   await top(app).getByRole('button', { name: '保存' }).click()
   const [updated] = await waitPosted(app, '/prod-api/config/owner/update', 1)
-  expect(updated).toMatchObject({ cargoId: 'C1', linkMan: '钱总' })
+  expect(updated).toMatchObject({ cargoId: 1, linkMan: '钱总' })
   await expect(top(app)).toHaveAttribute('data-route', OWNERS)
 })
 

@@ -78,7 +78,7 @@ test('an edit of a waiting consignment is saved at once and goes back', async ({
   await form.getByRole('button', { name: '保存' }).click()
   const [body] = await waitPosted(app, EDIT, 1)
   expect(body).toMatchObject({
-    id: '1',
+    id: 1,
     consignStatus: '0',
     jobRequire: '夜间作业',
     consignTotal: '12.500T/3件/0.000m3',
@@ -99,7 +99,7 @@ test('an edit of an audited consignment asks for a reason and opens the change r
   await shot(app, info, 'consign-reason')
   await dialog.getByRole('button', { name: '确定' }).click()
   const [body] = await waitPosted(app, EDIT, 1)
-  expect(body).toMatchObject({ id: '2', reason: '更换船舶' })
+  expect(body).toMatchObject({ id: 2, reason: '更换船舶' })
   await expect(top(app)).toHaveAttribute('data-route', CHANGE)
   expect(new URL(app.url()).hash + app.url()).toContain('type=submit')
 })

@@ -40,8 +40,8 @@ test('a fleet adds a driver and binds his cars to a car group', async ({ app }, 
   await topPage(app).getByRole('button', { name: '确定' }).click()
   expect(await waitPosted(app, ADD, 1)).toEqual([
     [
-      { groupId: 503, carId: 'C101', driverId: '106' },
-      { groupId: 503, carId: 'C100', driverId: '106' },
+      { groupId: 503, carId: 1001, driverId: '106' },
+      { groupId: 503, carId: 1000, driverId: '106' },
     ],
   ])
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
@@ -63,7 +63,7 @@ test('a fleet reads a driver and edits his bindings', async ({ app }, info) => {
   await expect(topPage(app).locator('.app-nav-title')).toHaveText('编辑司机')
   await expect(topPage(app).locator('.df-group-name')).toHaveText('一号车组')
   await topPage(app).getByRole('button', { name: '确定' }).click()
-  expect(await waitPosted(app, EDIT, 1)).toEqual([[{ groupId: 501, carId: 'C901', driverId: '7101' }]])
+  expect(await waitPosted(app, EDIT, 1)).toEqual([[{ groupId: 501, carId: 901, driverId: '7101' }]])
   expect(await postedBodies(app, ADD)).toHaveLength(0)
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
 })

@@ -85,15 +85,16 @@ test('the consigning unit lists its confirmed tallies of the last three days and
   ).toEqual(['LH2612001'])
   await expect(topPage(app)).toHaveAttribute('data-route', 'otherPages/infoQuery/LhDetail')
 
-  // The tally detail: its cards, the one photo at the upload prefix, three empty boxes.
+  // The tally detail: its cards, the one photo at the upload prefix (and it loads), three empty boxes.
   const detail = topPage(app)
   await expect(detail.locator('.app-nav-title')).toHaveText('理货详情')
   await expect(detail.locator('.ic-title').first()).toHaveText('理货：LH2612001')
   await expect(detail.locator('.ic-row').first()).toHaveText('任务号：RW2612001')
-  await expect(detail.locator('[data-slot="tallyPcture"] img')).toHaveAttribute(
-    'src',
-    '/group1/M00/lh001.jpg',
-  )
+  const photo = detail.locator('[data-slot="tallyPcture"] img')
+  await expect(photo).toHaveAttribute('src', '/cms/files/tally/lh001.jpg')
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0)
   await expect(detail.locator('.lh-empty')).toHaveCount(3)
   await expect(detail.locator('.lh-caption')).toHaveText(['理货图片', '厂家磅单', '其他图片', '司机签名'])
   await shot(app, info, 'tally-detail')

@@ -122,7 +122,7 @@ test('a change message reads its change request before it offers the request', a
     '节点描述:变更计划吨数',
   ])
   expect(await waitPosted(app, '/bulkgoods/app/consignChange/queryConsignChangeInf', 1)).toEqual([
-    { id: '7001' },
+    { id: 7001 },
   ])
   await expect(detail.getByRole('button', { name: '查看详情' })).toBeVisible()
   await shot(app, info, 'messages-change')

@@ -34,9 +34,16 @@ async function confirmSearch(app: Page, text: string) {
   expect(Math.abs((await middle('.ssb-input')) - (await middle('.ssb-box')))).toBeLessThan(2)
 }
 
-test('container movements are found by number, paged to the end, through the drawer and shown in detail', async ({
-  app,
-}, info) => {
+/** In the open drawer: the history of the bill of 25 containers. */
+async function historyOfBill(app: Page) {
+  const drawer = app.locator('.qd-panel')
+  await drawer.getByPlaceholder('请输入提单号').fill('CJBL26120901')
+  await drawer.getByRole('radio', { name: '历史箱' }).click()
+  await drawer.getByRole('button', { name: '确定' }).click()
+  await expect(drawer).toBeHidden()
+}
+
+test('container movements are found by number and paged to the end', async ({ app }, info) => {
   await openFromHome(app, 'hd01', '箱动态查询', CON_QUERY)
   const page = topPage(app)
   await expect(page.locator('.app-nav-title')).toHaveText('箱动态查询')
@@ -77,8 +84,15 @@ test('container movements are found by number, paged to the end, through the dra
   const bill = (await postedBodies<{ current: number; inOutCyVo: object }>(app, YARD)).slice(1)
   expect(bill.map((b) => b.current)).toEqual([1, 2, 3])
   expect(bill.every((b) => JSON.stringify(b.inOutCyVo) === '{"content":"CJBL26120901"}')).toBe(true)
+})
 
-  // The drawer: the default range of the road's day, and the history of the bill.
+test('the container drawer opens on the default range and finds the history of a bill', async ({ app }, info) => {
+  await openFromHome(app, 'hd01', '箱动态查询', CON_QUERY)
+  const page = topPage(app)
+  await confirmSearch(app, 'TGHU2612001')
+  await expect(page.locator('.query-row')).toHaveCount(1)
+
+  // The default range of the road's day; a search without a number is refused and the drawer stays.
   await page.getByRole('button', { name: '筛选' }).click()
   const drawer = app.locator('.qd-panel')
   await expect(drawer).toBeVisible()
@@ -88,10 +102,8 @@ test('container movements are found by number, paged to the end, through the dra
   await drawer.getByRole('button', { name: '确定' }).click()
   await expect(app.locator('.app-toast')).toHaveText('请输入箱号或提单号精确查询')
   await expect(drawer).toBeVisible()
-  await drawer.getByPlaceholder('请输入提单号').fill('CJBL26120901')
-  await drawer.getByRole('radio', { name: '历史箱' }).click()
-  await drawer.getByRole('button', { name: '确定' }).click()
-  await expect(drawer).toBeHidden()
+
+  await historyOfBill(app)
   expect(await waitPosted(app, HISTORY, 1)).toEqual([
     {
       inOutCyVo: {
@@ -104,11 +116,19 @@ test('container movements are found by number, paged to the end, through the dra
       current: 1,
     },
   ])
+  const rows = page.locator('.query-row')
   await expect(page.locator('.ssb-input')).toHaveValue('')
   await expect(rows).toHaveCount(8)
   await expect(rows.first().locator('.qr-line').nth(3)).toHaveText('箱状态:进场')
+})
 
-  // A row opens its detail.
+test('a container movement row shows its detail, and back keeps the rows', async ({ app }, info) => {
+  await openFromHome(app, 'hd01', '箱动态查询', CON_QUERY)
+  await topPage(app).getByRole('button', { name: '筛选' }).click()
+  await historyOfBill(app)
+  const rows = topPage(app).locator('.query-row')
+  await expect(rows).toHaveCount(8)
+
   await rows.first().click()
   await expect(topPage(app)).toHaveAttribute('data-route', CON_DETAIL)
   const detail = topPage(app)

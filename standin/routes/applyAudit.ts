@@ -18,7 +18,8 @@ import type { StandinApp } from '../types.ts'
 import { applyAuditPaths } from '../../src/api/urls/paths/applyAudit.ts'
 import type { OrdersFixture } from '../fixtures/orders.ts'
 import { fixtureCompanies } from '../fixtures/users.ts'
-import { EXPIRED, currentUser } from './platform.ts'
+import { currentUser } from './platform.ts'
+import { authed } from './platformCommon.ts'
 import { text } from '../values.ts'
 
 type Row = Record<string, unknown>
@@ -149,17 +150,13 @@ function auditView(a: Row): Row {
 }
 
 export function registerApplyAudit(app: StandinApp): void {
-  app.post(applyAuditPaths.getContainerDetailInfo, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(applyAuditPaths.getContainerDetailInfo, authed((ctx, user) => {
     const a = storedApplications(ctx.state).find((r) => text(r.id) === ctx.body.trim())
     if (!a || !sees(user.profile, a)) return fail('未查询到收放箱申请', 1)
     return resultReply(auditView(a))
-  })
+  }))
 
-  app.post(applyAuditPaths.audit, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(applyAuditPaths.audit, authed((ctx, user) => {
     const b = ctx.object()
     const a = storedApplications(ctx.state).find((r) => text(r.id) === text(b.id))
     if (!a || !sees(user.profile, a)) return fail('未查询到收放箱申请', 1)
@@ -174,6 +171,6 @@ export function registerApplyAudit(app: StandinApp): void {
     a[REMARK_KEY[party]] = text(b.auditRemark)
     a.finalAuditResult = finalOf(a)
     syncList(ctx.state, a)
-    return resultReply(null, '审核成功')
-  })
+    return resultReply(null, '操作成功')
+  }))
 }

@@ -10,7 +10,6 @@
  * - inspection orders: the container management company that handles them (`handlerCompanyId`)
  *   and the business office (all).
  */
-import type { RouteContext } from '../core.ts'
 import { recordsPage, resultReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
@@ -18,10 +17,10 @@ import { applyAuditPaths } from '../../src/api/urls/paths/applyAudit.ts'
 import { checkOrderPaths } from '../../src/api/urls/paths/checkOrder.ts'
 import type { OrderRecord, OrdersFixture } from '../fixtures/orders.ts'
 import { companyIds } from '../fixtures/users.ts'
-import { EXPIRED, currentUser } from './platform.ts'
+import { currentUser } from './platform.ts'
+import { authed } from './platformCommon.ts'
 import { text } from '../values.ts'
 
-type Ctx = RouteContext<StandinState>
 type Profile = NonNullable<ReturnType<typeof currentUser>>['profile']
 
 export type CheckOrderRecord = Record<string, unknown> & { id: number; checkOrderStatus: string }
@@ -103,9 +102,7 @@ function filterOf(b: Record<string, unknown>, key: string): Record<string, unkno
   return raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
 }
 
-function applicationPage(ctx: Ctx) {
-  const user = currentUser(ctx)
-  if (!user) return EXPIRED
+const applicationPage = authed((ctx, user) => {
   const b = ctx.object()
   const wanted = filterOf(b, 'tpContainerManageVo').auditResultList
   const results = Array.isArray(wanted) ? wanted.map(text) : []
@@ -115,24 +112,20 @@ function applicationPage(ctx: Ctx) {
       (results.length === 0 || results.includes(text(r.finalAuditResult))),
   )
   return resultReply(recordsPage(rows, Number(b.current) || 1, Number(b.size) || 10))
-}
+})
 
-function checkOrderPage(ctx: Ctx) {
-  const user = currentUser(ctx)
-  if (!user) return EXPIRED
+const checkOrderPage = authed((ctx, user) => {
   const b = ctx.object()
   const status = text(filterOf(b, 'tpCheckOrderVo').checkOrderStatus)
   const rows = checkOrdersOf(ctx.state).filter(
     (r) => seesCheckOrder(user.profile, r) && (status === '' || r.checkOrderStatus === status),
   )
   return resultReply(recordsPage(rows, Number(b.current) || 1, Number(b.size) || 10))
-}
+})
 
 /** Moves a waiting inspection order of the user's to `to`; anything else is refused. */
 function settleCheckOrder(to: 'already' | 'cancel') {
-  return (ctx: Ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  return authed((ctx, user) => {
     const b = ctx.object()
     const order = checkOrdersOf(ctx.state).find(
       (r) => text(r.id) === text(b.id) && seesCheckOrder(user.profile, r),
@@ -142,7 +135,7 @@ function settleCheckOrder(to: 'already' | 'cancel') {
     if (order.checkOrderStatus !== 'wait') return resultReply(null, '该查验单已处理，请刷新后重试', 1)
     order.checkOrderStatus = to
     return resultReply(null, '操作成功')
-  }
+  })
 }
 
 export function registerAuditList(app: StandinApp): void {

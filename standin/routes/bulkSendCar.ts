@@ -12,7 +12,7 @@ import { dataReply, rowsReply } from '../envelopes.ts'
 import { companyIds } from '../fixtures/users.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
-import { EXPIRED, currentUser, text, type PlatformUser } from './platformCommon.ts'
+import { authed, text, type PlatformUser } from './platformCommon.ts'
 
 type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
@@ -49,7 +49,7 @@ export const LOCKED_POOL_CAR = '苏E7L009'
 function dispatch(id: number, detailNo: string, status: string, more: Partial<StandinDispatch> = {}): StandinDispatch {
   return {
     id,
-    consignId: '2',
+    consignId: 2,
     detailNo,
     workType: '装船',
     shippingMethod: '直装',
@@ -99,7 +99,7 @@ addFixtures((s) => {
     dispatches: [
       dispatch(8101, 'MX2026122711', '0'),
       dispatch(8102, 'MX2026122712', '1', {
-        consignId: '8',
+        consignId: 8,
         workType: '卸船',
         shippingMethod: '直取',
         switchs: 1,
@@ -149,10 +149,7 @@ const dateOf = (v: unknown) => text(v).slice(0, 10).replace(/\//g, '-')
 
 export function registerBulkSendCar(app: StandinApp): void {
   const guarded = (path: string, fn: (ctx: Ctx, area: BulkSendCarArea, user: PlatformUser) => unknown) =>
-    app.post(path, (ctx) => {
-      const user = currentUser(ctx)
-      return user ? fn(ctx, bulkSendCarArea(ctx.state), user) : EXPIRED
-    })
+    app.post(path, authed((ctx, user) => fn(ctx, bulkSendCarArea(ctx.state), user)))
   const own = (a: BulkSendCarArea, user: PlatformUser) =>
     a.dispatches.filter((d) => d.companyCode === companyOf(user))
 

@@ -8,7 +8,7 @@ import { resultRefusal as refuse, resultReply, rowsReply } from '../envelopes.ts
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { bulkTransportPaths } from '../../src/api/urls/paths/bulkTransport.ts'
-import { EXPIRED, currentUser } from './platform.ts'
+import { authed } from './platformCommon.ts'
 import { text } from '../values.ts'
 
 type Ctx = RouteContext<StandinState>
@@ -215,7 +215,7 @@ function setGate(t: Row, status: string | null): void {
 
 export function registerBulkTransport(app: StandinApp): void {
   const guarded = (path: string, fn: (ctx: Ctx, area: BulkTransportArea) => unknown) =>
-    app.post(path, (ctx) => (currentUser(ctx) ? fn(ctx, bulkTransportArea(ctx.state)) : EXPIRED))
+    app.post(path, authed((ctx) => fn(ctx, bulkTransportArea(ctx.state))))
 
   guarded(bulkTransportPaths.dispatchDetailPage, (ctx, a) => page(a.details, body(ctx)))
   guarded(bulkTransportPaths.jobTaskPage, (ctx, a) => page(a.tasks, body(ctx)))

@@ -12,7 +12,7 @@ import { dataReply, resultReply, rowsReply } from '../envelopes.ts'
 import { companyIds, fixtureCompanies } from '../fixtures/users.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
-import { EXPIRED, bare, currentUser, text } from './platformCommon.ts'
+import { authed, bare, text } from './platformCommon.ts'
 
 type Ctx = RouteContext<StandinState>
 
@@ -210,7 +210,7 @@ const refuse = (msg: string) => ({ code: 1, msg, result: null })
 
 export function registerCarDispatch(app: StandinApp): void {
   const guarded = (path: string, fn: (ctx: Ctx, area: CarDispatchArea) => unknown) =>
-    app.post(path, (ctx) => (currentUser(ctx) ? fn(ctx, carDispatchArea(ctx.state)) : EXPIRED))
+    app.post(path, authed((ctx) => fn(ctx, carDispatchArea(ctx.state))))
   const byNo = (a: CarDispatchArea, no: unknown) => a.lines.find((l) => l.detailNo === text(no))
 
   guarded(carDispatchPaths.fetchConsignDetailPage, (ctx, a) => {

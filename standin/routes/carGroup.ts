@@ -13,7 +13,8 @@ import type { RouteContext } from '../core.ts'
 import { recordsPage, resultReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
-import { EXPIRED, bare, currentUser, text, type PlatformUser } from './platformCommon.ts'
+import { authed, bare, text, type PlatformUser } from './platformCommon.ts'
+import { sameId } from '../values.ts'
 
 type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
@@ -33,7 +34,7 @@ interface StandinDriver {
   userName: string
   phone: string
   cardNo: string
-  cars: Array<{ carId: string; carNo: string }>
+  cars: Array<{ carId: number; carNo: string }>
 }
 
 interface CarGroupArea {
@@ -47,9 +48,9 @@ const AREA = 'carGroup'
 const FLEET = 'YHCD'
 
 /** A car another fleet has dispatched: it may not be chosen. */
-export const FOREIGN_CAR = 'C903'
+export const FOREIGN_CAR = 903
 /** A car whose driver took an order: it may not be dropped, nor its group left. */
-export const BUSY_CAR = 'C902'
+export const BUSY_CAR = 902
 
 const group = (id: number, groupName: string, remark: string, createTime: string): StandinGroup => ({
   id,
@@ -63,7 +64,7 @@ const group = (id: number, groupName: string, remark: string, createTime: string
 const binding = (
   id: number,
   groupId: number,
-  carId: string,
+  carId: number | string,
   carNo: string,
   driverId: string,
   driverName: string,
@@ -71,12 +72,12 @@ const binding = (
   listForm = false,
 ): StandinBinding => ({ id, groupId, carId, carNo, driverId, driverName, driverPhone, listForm })
 
-const driver = (userId: string, userName: string, phone: string, cars: string[][]): StandinDriver => ({
+const driver = (userId: string, userName: string, phone: string, cars: Array<[number, string]>): StandinDriver => ({
   userId,
   userName,
   phone,
   cardNo: `3205021990010${userId.padStart(5, '0')}`,
-  cars: cars.map(([carId, carNo]) => ({ carId: carId ?? '', carNo: carNo ?? '' })),
+  cars: cars.map(([carId, carNo]) => ({ carId, carNo })),
 })
 
 addFixtures((s) => {
@@ -87,24 +88,21 @@ addFixtures((s) => {
       group(503, '备用车组', '暂无车辆', '2026-12-10 10:00:00'),
     ],
     bindings: [
-      binding(601, 501, 'C901', '苏E1A001', '7101', '赵师傅', '13700000101'),
+      binding(601, 501, 901, '苏E1A001', '7101', '赵师傅', '13700000101'),
       binding(602, 501, BUSY_CAR, '苏E2B002', '7102', '钱师傅', '13700000102', true),
       binding(603, 501, FOREIGN_CAR, '苏E3C003', '7103', '孙师傅', '13700000103'),
-      binding(604, 502, 'C904', '苏E3C003', '7104', '李师傅', '13700000104', true),
+      binding(604, 502, 904, '苏E3C003', '7104', '李师傅', '13700000104', true),
     ],
     drivers: [
-      driver('7101', '赵师傅', '13700000101', [['C901', '苏E1A001']]),
+      driver('7101', '赵师傅', '13700000101', [[901, '苏E1A001']]),
       driver('7102', '钱师傅', '13700000102', [[BUSY_CAR, '苏E2B002']]),
       driver('7103', '孙师傅', '13700000103', [[FOREIGN_CAR, '苏E3C003']]),
-      driver('7104', '李师傅', '13700000104', [['C904', '苏E3C003']]),
+      driver('7104', '李师傅', '13700000104', [[904, '苏E3C003']]),
       driver(
         '106',
         '王师傅',
         '13800000006',
-        ['苏E6D106', '苏E6D206', '苏E6D306', '苏E6D406', '苏E6D506', '苏E6D606', '苏E6D706'].map((no, i) => [
-          `C10${i}`,
-          no,
-        ]),
+        ['苏E6D106', '苏E6D206', '苏E6D306', '苏E6D406', '苏E6D506', '苏E6D606', '苏E6D706'].map((no, i): [number, string] => [1000 + i, no]),
       ),
       driver('7105', '王师傅', '13700000105', []),
     ],
@@ -151,10 +149,7 @@ const refuse = (msg: string) => ({ code: 1, msg, result: null })
 
 export function registerCarGroup(app: StandinApp): void {
   const guarded = (path: string, fn: (ctx: Ctx, area: CarGroupArea, user: PlatformUser) => unknown) =>
-    app.post(path, (ctx) => {
-      const user = currentUser(ctx)
-      return user ? fn(ctx, carGroupArea(ctx.state), user) : EXPIRED
-    })
+    app.post(path, authed((ctx, user) => fn(ctx, carGroupArea(ctx.state), user)))
   const own = (a: CarGroupArea, user: PlatformUser) => a.groups.filter((g) => g.companyCode === user.profile.companyCode)
 
   guarded(carGroupPaths.selectPageListCarGroup, (ctx, a, user) => {
@@ -205,19 +200,19 @@ export function registerCarGroup(app: StandinApp): void {
     const id = text(ctx.query.groupCarId)
     const at = a.bindings.findIndex((b) => text(b.id) === id)
     if (at < 0) return refuse('绑定不存在')
-    if (text(a.bindings[at]?.carId) === BUSY_CAR) return refuse('该司机已接单，不能移除')
+    if (sameId(a.bindings[at]?.carId, BUSY_CAR)) return refuse('该司机已接单，不能移除')
     a.bindings.splice(at, 1)
     return resultReply(null, '移除成功')
   })
 
-  guarded(bulkSendCarPaths.judgeDriver, (ctx) => resultReply(text(body(ctx).vehicleId) === FOREIGN_CAR))
+  guarded(bulkSendCarPaths.judgeDriver, (ctx) => resultReply(sameId(body(ctx).vehicleId, FOREIGN_CAR)))
 
   guarded(bulkSendCarPaths.judgeDriverDelete, (ctx, a) => {
     const b = body(ctx)
     if (text(b.groupId) !== '') {
-      return resultReply(a.bindings.some((x) => text(x.groupId) === text(b.groupId) && x.carId === BUSY_CAR))
+      return resultReply(a.bindings.some((x) => text(x.groupId) === text(b.groupId) && sameId(x.carId, BUSY_CAR)))
     }
-    return resultReply(text(b.vehicleId) === BUSY_CAR)
+    return resultReply(sameId(b.vehicleId, BUSY_CAR))
   })
   // ---------------------------------------------------------------- the fleet's drivers
 
@@ -281,8 +276,8 @@ export function registerCarGroup(app: StandinApp): void {
   const toBindings = (a: CarGroupArea, list: Row[]): StandinBinding[] =>
     list.map((x) => {
       const d = a.drivers.find((y) => y.userId === text(x.driverId))
-      const car = d?.cars.find((c) => c.carId === text(x.carId))
-      return binding(a.nextId++, Number(x.groupId), text(x.carId), car?.carNo ?? '', text(x.driverId), d?.userName ?? '', d?.phone ?? '')
+      const car = d?.cars.find((c) => sameId(c.carId, x.carId))
+      return binding(a.nextId++, Number(x.groupId), car?.carId ?? text(x.carId), car?.carNo ?? '', text(x.driverId), d?.userName ?? '', d?.phone ?? '')
     })
 
   guarded(driverPaths.addDriverCar, (ctx, a) => {

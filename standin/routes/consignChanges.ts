@@ -6,14 +6,15 @@
  * here; its submit stores the reasons and makes it wait for audit ("WSH"). The audit passes or
  * refuses only a waiting request (else code 1), and marks the consignment's change state.
  */
+import type { ConsignChange } from '../../src/api/records/consign.ts'
 import type { RouteContext } from '../core.ts'
 import { dataReply, fail, resultReply, rowsReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { consignChangePaths } from '../../src/api/urls/paths/consignChange.ts'
-import { EXPIRED, currentUser } from './platform.ts'
-import { platformState } from './platformCommon.ts'
-import { text } from '../values.ts'
+import { currentUser } from './platform.ts'
+import { authed, platformState } from './platformCommon.ts'
+import { sameId, text } from '../values.ts'
 import { consignBook } from './consignments.ts'
 
 type Ctx = RouteContext<StandinState>
@@ -51,11 +52,12 @@ const item = (changeType: string, changeLevel: string, more: Row): Row => ({
 })
 
 /** A change request of the unit LXWZ on one of its consignments, with every field the pages read. */
-function request(id: string, more: Row): Row {
+function request(id: number, more: ConsignChange & { companyCode?: string }): Row {
   const status = text(more.reviewStatus) || 'WSH'
   return {
     id,
-    consignChangeNo: `BG20261200${id.slice(-2)}`,
+    // Numbered from the first request on, so no two requests share a number.
+    consignChangeNo: `BG202612${String(id - 7000).padStart(4, '0')}`,
     reviewStatus: status,
     reviewStatusName: STATUS_NAMES[status],
     reviewRemark: '',
@@ -64,7 +66,7 @@ function request(id: string, more: Row): Row {
     creator: '褚委托',
     createTime: '2026-12-26 14:30:00',
     creatorPhone: '13800000008',
-    consignId: '2',
+    consignId: 2,
     consignNo: 'WT20261202',
     consignCompanyAbbreviation: '岚溪物资',
     consignCompanyId: '5001',
@@ -116,7 +118,7 @@ function fixtures(): ChangeBook {
   return {
     requests: [
       // The request the "委托变更" message points at.
-      request('7001', {
+      request(7001, {
         consignNo: 'ZC2026120001',
         changeDetailVoList: [
           item('edit', 'detail', {
@@ -138,7 +140,7 @@ function fixtures(): ChangeBook {
           item('del', 'seperate', { seperateNo: 'F202', remark: '货主取消' }),
         ],
       }),
-      request('7002', {
+      request(7002, {
         createTime: '2026-12-25 09:00:00',
         consignType: '1',
         changeTypeName: '新增',
@@ -158,7 +160,7 @@ function fixtures(): ChangeBook {
           item('del', 'detail', { seperateNo: 'F201', detailNo: 'MX202', remark: '重复明细' }),
         ],
       }),
-      request('7003', {
+      request(7003, {
         reviewStatus: 'SHYTG',
         reviewRemark: '同意',
         reviewer: '杨港务',
@@ -175,7 +177,7 @@ function fixtures(): ChangeBook {
           }),
         ],
       }),
-      request('7004', {
+      request(7004, {
         reviewStatus: 'SHWTG',
         reviewRemark: '资料不全',
         reviewer: '杨港务',
@@ -185,7 +187,7 @@ function fixtures(): ChangeBook {
         objJson: '',
         changeDetailVoList: [item('del', 'seperate', { seperateNo: 'F401', remark: '货已提走' })],
       }),
-      request('7005', {
+      request(7005, {
         consignCompanyAbbreviation: '青田物流',
         consignCompanyId: '5009',
         companyCode: 'QTWL',
@@ -243,12 +245,12 @@ function matches(r: Row, f: Row): boolean {
  */
 export function draftChange(state: StandinState, user: User, consign: Row, changes: Row): Row {
   const book = changeBook(state)
-  const id = String(book.nextId++)
+  const id = book.nextId++
   const draft = request(id, {
-    consignId: consign.id,
-    consignNo: consign.consignNo,
-    shipName: consign.shipName,
-    voyage: consign.voyageNo,
+    consignId: typeof consign.id === 'number' ? consign.id : text(consign.id),
+    consignNo: text(consign.consignNo),
+    shipName: text(consign.shipName),
+    voyage: text(consign.voyageNo),
     companyCode: user.profile.companyCode,
     creator: user.profile.nickName,
     createTime: '2026-12-28 09:30:00',
@@ -259,9 +261,7 @@ export function draftChange(state: StandinState, user: User, consign: Row, chang
 }
 
 export function registerConsignChanges(app: StandinApp): void {
-  app.post(consignChangePaths.queryPage, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignChangePaths.queryPage, authed((ctx, user) => {
     const b = body(ctx)
     const f =
       b.tpConsignChangeVo && typeof b.tpConsignChangeVo === 'object' ? (b.tpConsignChangeVo as Row) : {}
@@ -269,21 +269,17 @@ export function registerConsignChanges(app: StandinApp): void {
     const num = Math.max(1, Number(b.pageNum) || 1)
     const size = Math.max(1, Number(b.pageSize) || 10)
     return rowsReply(structuredClone(rows.slice((num - 1) * size, num * size)), rows.length)
-  })
+  }))
 
-  app.post(consignChangePaths.queryConsignChangeInf, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignChangePaths.queryConsignChangeInf, authed((ctx, user) => {
     const id = text(body(ctx).id)
     const found = changeBook(ctx.state).requests.find((r) => text(r.id) === id)
     return found && (seesRequest(user, found) || toldOf(ctx.state, user, id))
       ? dataReply(structuredClone(found))
       : fail('变更申请不存在')
-  })
+  }))
 
-  app.post(consignChangePaths.insertChangeUpdateConsign, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignChangePaths.insertChangeUpdateConsign, authed((ctx, user) => {
     const b = body(ctx)
     const book = changeBook(ctx.state)
     const at = book.drafts.findIndex(
@@ -301,14 +297,12 @@ export function registerConsignChanges(app: StandinApp): void {
       reviewStatusName: '未审核',
     }
     book.requests.unshift(stored)
-    const consign = consignBook(ctx.state).consigns.find((c) => c.id === draft.consignId)
+    const consign = consignBook(ctx.state).consigns.find((c) => sameId(c.id, draft.consignId))
     if (consign) consign.modifyStatus = 'B'
     return resultReply(null, '提交成功', 0)
-  })
+  }))
 
-  app.post(consignChangePaths.auditChangeUpdateConsign, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignChangePaths.auditChangeUpdateConsign, authed((ctx, user) => {
     if (!holds(user, 'kbym')) return resultReply(null, '没有审核权限', 1)
     const b = body(ctx)
     const found = changeBook(ctx.state).requests.find((r) => text(r.id) === text(b.id))
@@ -324,18 +318,17 @@ export function registerConsignChanges(app: StandinApp): void {
       reviewer: user.profile.nickName,
       reviewPhone: user.profile.phone,
     })
-    const consign = consignBook(ctx.state).consigns.find((c) => c.id === found.consignId)
+    const consign = consignBook(ctx.state).consigns.find((c) => sameId(c.id, found.consignId))
     if (consign) consign.modifyStatus = status === 'SHYTG' ? 'C' : 'D'
-    return resultReply(null, '审核成功', 0)
-  })
+    return resultReply(null, '操作成功', 0)
+  }))
 
   // The ships the list's drawer offers.
-  app.post(consignChangePaths.getShipSelectorBulk, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(consignChangePaths.getShipSelectorBulk, authed(() => {
     return resultReply([
       { shipName: '长江之星', shipCode: 'CJZX' },
       { shipName: '岚溪号', shipCode: 'LXH' },
       { shipName: '青田1号', shipCode: 'QT1' },
     ])
-  })
+  }))
 }

@@ -7,14 +7,16 @@
  * name, and an edit of a consignment that can no longer be edited. An edit of a waiting ("0")
  * consignment applies at once; one of an audited ("1") consignment comes back as a change request.
  */
+import type { ConsignManage } from '../../src/api/records/consign.ts'
 import type { RouteContext } from '../core.ts'
 import { dataReply, fail, recordsPage, resultReply, rowsReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { consignPaths } from '../../src/api/urls/paths/consign.ts'
 import { cargoOwnerPaths } from '../../src/api/urls/paths/cargoOwner.ts'
-import { EXPIRED, currentUser } from './platform.ts'
-import { text } from '../values.ts'
+import { currentUser } from './platform.ts'
+import { authed, companyOf, platformState } from './platformCommon.ts'
+import { sameId, text } from '../values.ts'
 import { draftChange } from './consignChanges.ts'
 
 type Ctx = RouteContext<StandinState>
@@ -43,9 +45,23 @@ const line = (consignWeight: string, consignNumber: string, consignVolume: strin
   detailNo,
 })
 
-function consign(id: number, more: Row): Row {
+const listIn = (v: unknown): Row[] => (Array.isArray(v) ? (v as Row[]) : [])
+
+/** The consigned tonnes, pieces and cubic metres of all process lines, as the list cards read them. */
+function totalsOf(subBills: unknown): Row {
+  const lines = listIn(subBills).flatMap((sub) => listIn(sub.consignDetailVos))
+  const sum = (key: string) => Math.round(lines.reduce((n, l) => n + (Number(l[key]) || 0), 0) * 1000) / 1000
+  return { weightTotal: sum('consignWeight'), piecesTotal: sum('consignNumber'), volumeTotal: sum('consignVolume') }
+}
+
+function consign(id: number, more: ConsignManage): Row {
+  const record = consignRecord(id, more)
+  return { ...totalsOf(record.seperateVoList), ...record }
+}
+
+function consignRecord(id: number, more: ConsignManage): Row {
   return {
-    id: String(id),
+    id,
     consignNo: `WT2026120${id}`,
     workType: '0',
     shippingMethod: '直装',
@@ -63,7 +79,7 @@ function consign(id: number, more: Row): Row {
     vectorCompany: '岚溪钢铁',
     goodsName: '铁矿石',
     shipName: '长江之星',
-    shipId: 'S01',
+    shipId: 1,
     voyageNo: 'V2612',
     contracname: '王船长',
     phone: '13911110001',
@@ -95,11 +111,11 @@ function consign(id: number, more: Row): Row {
 const GOODS = ['铁矿石', '煤炭', '钢卷', '铁精粉', '黄沙']
 
 const UNLOCKED_SHIPS = [
-  { id: 'B1', code: 'CJZX', nameCn: '长江之星', nameEn: 'Changjiang Star' },
-  { id: 'B2', code: 'ABC1', nameCn: 'ABC号', nameEn: 'ABC ONE' },
-  { id: 'B3', code: 'ABC2', nameCn: 'abc轮', nameEn: 'abc two' },
-  { id: 'B4', code: 'ABC3', nameCn: 'Abc星', nameEn: 'Abc Three' },
-  { id: 'B5', code: 'LXH', nameCn: '岚溪号', nameEn: 'Lanxi' },
+  { id: 601, code: 'CJZX', nameCn: '长江之星', nameEn: 'Changjiang Star' },
+  { id: 602, code: 'ABC1', nameCn: 'ABC号', nameEn: 'ABC ONE' },
+  { id: 603, code: 'ABC2', nameCn: 'abc轮', nameEn: 'abc two' },
+  { id: 604, code: 'ABC3', nameCn: 'Abc星', nameEn: 'Abc Three' },
+  { id: 605, code: 'LXH', nameCn: '岚溪号', nameEn: 'Lanxi' },
 ]
 
 const IN_PORT = [
@@ -180,8 +196,8 @@ const HISTORY = [
 ]
 
 const SENT_CARS = [
-  { id: '7', carNo: '苏E8A123', driver: '孙师傅', vehicleDispatchTime: '2026-12-27 08:00:00' },
-  { id: '9', carNo: '苏E5C778', driver: '周师傅', vehicleDispatchTime: '2026-12-27 09:30:00' },
+  { id: 7, carNo: '苏E8A123', driver: '孙师傅', vehicleDispatchTime: '2026-12-27 08:00:00' },
+  { id: 9, carNo: '苏E5C778', driver: '周师傅', vehicleDispatchTime: '2026-12-27 09:30:00' },
 ]
 
 const SHIPS = ['长江之星', '岚溪号', '渚埠6号', '江海通', '顺达9号']
@@ -278,7 +294,7 @@ function fixtures(): ConsignBook {
   for (let i = 1; i <= 25; i++) {
     const name = i <= 12 ? `${names[i % 3]}${i}` : `长江${i}号`
     ships.push({
-      shipId: `S${String(i).padStart(2, '0')}`,
+      shipId: i,
       shipName: name,
       contracname: `船员${i}`,
       phone: `1391111${String(i).padStart(4, '0')}`,
@@ -287,7 +303,7 @@ function fixtures(): ConsignBook {
   }
   const owners = [
     {
-      cargoId: 'C1',
+      cargoId: 1,
       cargoSmall: '岚溪钢铁',
       cargoAll: '岚溪钢铁集团有限公司',
       cargoCode: 'LXGT',
@@ -297,7 +313,7 @@ function fixtures(): ConsignBook {
       companyCode: WTDW_CODE,
     },
     {
-      cargoId: 'C2',
+      cargoId: 2,
       cargoSmall: 'Abc煤业',
       cargoAll: 'Abc煤业有限公司',
       cargoCode: 'ABCM',
@@ -386,10 +402,38 @@ function nestedRows(all: Row[], f: Row): Row[] {
 
 const holds = (u: User, role: string) => u.roles.includes(role)
 
+/**
+ * What the server adds to a new consignment: the main goods from the first sub-bill, the totals,
+ * the unit's short name, the ship contact from the form's contact, the cargo flow to the destination port,
+ * the work requirements, and the numbers of the sub-bills and their process lines.
+ */
+function serverKeys(state: StandinState, user: User, b: Row, id: number): Row {
+  const subBills = listIn(b.seperateVoList).map((sub, i): Row => {
+    const seperateNo = text(sub.seperateNo) || `F${id}${String(i + 1).padStart(2, '0')}`
+    return {
+      ...sub,
+      seperateNo,
+      consignDetailVos: listIn(sub.consignDetailVos).map((d, k) => ({
+        ...d,
+        detailNo: text(d.detailNo) || `MX${seperateNo.slice(1)}${String(k + 1).padStart(2, '0')}`,
+      })),
+    }
+  })
+  return {
+    seperateVoList: subBills,
+    ...totalsOf(subBills),
+    goodsName: text(subBills[0]?.goodsName),
+    consignCompanyAbbreviation:
+      companyOf(platformState(state), user.profile.companyId)?.companyAbbreviation ?? text(b.consignCompany),
+    shipContactName: text(b.contracname),
+    shipContactPhone: text(b.phone),
+    flowDirectionName: text(b.destinationPort),
+    workRequirements: text(b.jobRequire),
+  }
+}
+
 export function registerConsignments(app: StandinApp): void {
-  app.post(consignPaths.selectConsignPage, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignPaths.selectConsignPage, authed((ctx, user) => {
     const b = body(ctx)
     const mine = consignBook(ctx.state).consigns.filter((c) => seesConsign(user, c))
     const num = Math.max(1, Number(b.pageNum) || 1)
@@ -400,16 +444,14 @@ export function registerConsignments(app: StandinApp): void {
     }
     const rows = flatRows(mine, b)
     return rowsReply(structuredClone(rows.slice((num - 1) * size, num * size)), rows.length)
-  })
+  }))
 
   // A waiting consignment is passed ("1") or refused (invalid, "审核不通过"); a pending change is
   // passed or refused by the same request.
-  app.post(consignPaths.auditConsign, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignPaths.auditConsign, authed((ctx, user) => {
     if (!holds(user, 'kbym')) return fail('没有审核权限')
     const b = body(ctx)
-    const found = consignBook(ctx.state).consigns.find((c) => c.id === text(b.id))
+    const found = consignBook(ctx.state).consigns.find((c) => sameId(c.id, b.id))
     if (!found || !seesConsign(user, found)) return fail('委托不存在')
     const refused = Number(b.type) === 1
     if (refused && !text(b.remark).trim()) return fail('审核不通过请填写原因')
@@ -422,37 +464,32 @@ export function registerConsignments(app: StandinApp): void {
     }
     found.remark = b.remark === null || b.remark === undefined ? '' : text(b.remark)
     return dataReply(null)
-  })
+  }))
 
   // Only the unit's own waiting or audited consignments; a deleted one stays, marked invalid.
-  app.post(consignPaths.deleteConsign, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignPaths.deleteConsign, authed((ctx, user) => {
     const b = body(ctx)
-    const found = consignBook(ctx.state).consigns.find((c) => c.id === text(b.id))
+    const found = consignBook(ctx.state).consigns.find((c) => sameId(c.id, b.id))
     if (!found || text(found.companyCode) !== user.profile.companyCode) return fail('委托不存在')
     if (found.consignStatus !== '0' && found.consignStatus !== '1') return fail('当前委托状态不能删除')
     Object.assign(found, { consignStatus: '3', invalidStuatus: '0' })
     return dataReply(null)
-  })
+  }))
 
-  app.get(`${consignPaths.consignDetail}:id`, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
-    const found = consignBook(ctx.state).consigns.find((c) => c.id === ctx.params.id)
+  app.get(`${consignPaths.consignDetail}:id`, authed((ctx, user) => {
+    const found = consignBook(ctx.state).consigns.find((c) => sameId(c.id, ctx.params.id))
     if (!found || !seesConsign(user, found)) return fail('委托不存在')
     return dataReply(structuredClone(found))
-  })
+  }))
 
-  app.post(consignPaths.addConsign, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignPaths.addConsign, authed((ctx, user) => {
     const b = body(ctx)
     if (!text(b.shipName)) return fail('船舶名称不能为空')
     const book = consignBook(ctx.state)
-    const id = String(book.nextId++)
+    const id = book.nextId++
     book.consigns.unshift({
       ...b,
+      ...serverKeys(ctx.state, user, b, id),
       id,
       consignNo: `WT20261228${id}`,
       consignStatus: '0',
@@ -461,14 +498,12 @@ export function registerConsignments(app: StandinApp): void {
       createTime: '2026-12-28 09:30:00',
     })
     return resultReply(id, '新增成功', 200)
-  })
+  }))
 
-  app.post(consignPaths.changeUpdateConsign, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignPaths.changeUpdateConsign, authed((ctx, user) => {
     const b = body(ctx)
     const book = consignBook(ctx.state)
-    const found = book.consigns.find((c) => c.id === text(b.id))
+    const found = book.consigns.find((c) => sameId(c.id, b.id))
     if (!found || !seesConsign(user, found)) return fail('委托不存在')
     if (found.consignStatus === '0') {
       Object.assign(found, b, { id: found.id, consignStatus: '0' })
@@ -510,40 +545,35 @@ export function registerConsignments(app: StandinApp): void {
       ],
     })
     return resultReply({ ...draft, changeUpdateConsign: true }, '已生成变更申请', 200)
-  })
+  }))
 
-  app.get(consignPaths.platformShipVoyageList, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.get(consignPaths.platformShipVoyageList, authed((ctx) => {
     return dataReply(structuredClone(consignBook(ctx.state).ships))
-  })
+  }))
 
-  app.post(consignPaths.addShipName, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(consignPaths.addShipName, authed((ctx) => {
     const b = body(ctx)
     if (!text(b.shipName).trim()) return fail('船舶名称不能为空')
     const book = consignBook(ctx.state)
     if (book.ships.some((s) => s.shipName === b.shipName)) return fail('船舶已存在')
     book.ships.unshift({
-      shipId: `S${book.nextId++}`,
+      shipId: book.nextId++,
       shipName: text(b.shipName),
       contracname: text(b.contracname),
       phone: text(b.phone),
       voyageNo: '',
     })
     return dataReply(null)
-  })
+  }))
 
-  app.post(consignPaths.getPortList, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(consignPaths.getPortList, authed((ctx) => {
     return dataReply(portRows(text(body(ctx).consignPort)))
-  })
+  }))
 
-  app.get(consignPaths.listCargoOwner.split('?')[0], (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.get(consignPaths.listCargoOwner.split('?')[0], authed((ctx, user) => {
     const rows = consignBook(ctx.state).owners.filter((o) => o.companyCode === user.profile.companyCode)
     return rowsReply(structuredClone(rows))
-  })
+  }))
 
   // ------------------------------------------------ the unit's cargo-owner book
 
@@ -552,32 +582,26 @@ export function registerConsignments(app: StandinApp): void {
       (o) => text(o.cargoId) === text(body(ctx).cargoId) && o.companyCode === user.profile.companyCode,
     )
 
-  app.post(cargoOwnerPaths.getDetailById, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(cargoOwnerPaths.getDetailById, authed((ctx, user) => {
     const found = ownerOf(ctx, user)
     return found ? dataReply(structuredClone(found)) : fail('货主不存在')
-  })
+  }))
 
-  app.post(cargoOwnerPaths.addCargoOwner, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(cargoOwnerPaths.addCargoOwner, authed((ctx, user) => {
     const b = body(ctx)
     const book = consignBook(ctx.state)
     const mine = book.owners.filter((o) => o.companyCode === user.profile.companyCode)
     if (mine.some((o) => o.cargoCode === b.cargoCode)) return fail('货主代码已存在')
     book.owners.unshift({
       ...b,
-      cargoId: `C${book.nextId++}`,
+      cargoId: book.nextId++,
       companyCode: user.profile.companyCode,
       createTime: '2026-12-28 09:30:00',
     })
     return dataReply(null)
-  })
+  }))
 
-  app.post(cargoOwnerPaths.updateCargoOwner, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(cargoOwnerPaths.updateCargoOwner, authed((ctx, user) => {
     const found = ownerOf(ctx, user)
     if (!found) return fail('货主不存在')
     const b = body(ctx)
@@ -588,53 +612,45 @@ export function registerConsignments(app: StandinApp): void {
     if (clash) return fail('货主代码已存在')
     Object.assign(found, b, { cargoId: found.cargoId, companyCode: found.companyCode })
     return dataReply(null)
-  })
+  }))
 
-  app.post(cargoOwnerPaths.deleteCargoOwner, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(cargoOwnerPaths.deleteCargoOwner, authed((ctx, user) => {
     const found = ownerOf(ctx, user)
     if (!found) return fail('货主不存在')
     const book = consignBook(ctx.state)
     book.owners.splice(book.owners.indexOf(found), 1)
     return dataReply(null)
-  })
+  }))
 
   // ------------------------------------------------ goods and dispatched trucks
 
-  app.get(consignPaths.selectGoodsVarietyList.split('?')[0], (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.get(consignPaths.selectGoodsVarietyList.split('?')[0], authed(() => {
     return rowsReply(GOODS.map((goodsName) => ({ goodsName })))
-  })
+  }))
 
-  app.post(consignPaths.getGoodsName, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(consignPaths.getGoodsName, authed((ctx) => {
     const key = text(body(ctx).goodsName)
     return dataReply(GOODS.filter((g) => g.includes(key)).map((goodsName) => ({ goodsName })))
-  })
+  }))
 
   // Unlocked ships, their names in mixed case.
-  app.post(consignPaths.listUnLockShip, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(consignPaths.listUnLockShip, authed(() => {
     return resultReply(structuredClone(UNLOCKED_SHIPS))
-  })
+  }))
 
   // The stock held in port for sub-bill F101 (bulk and piece goods); none for any other.
-  app.post(consignPaths.queryCargoInPortInfo, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(consignPaths.queryCargoInPortInfo, authed((ctx) => {
     return resultReply(text(body(ctx).seperateNo) === 'F101' ? structuredClone(IN_PORT) : [])
-  })
+  }))
 
   // The change history of consignment 2: its old values, and new ones of both work types, one
   // without sub-bills; every other consignment has none.
-  app.post(consignPaths.modifyDetail, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
-    return dataReply(text(body(ctx).consignId) === '2' ? structuredClone(HISTORY) : [])
-  })
+  app.post(consignPaths.modifyDetail, authed((ctx) => {
+    return dataReply(sameId(body(ctx).consignId, 2) ? structuredClone(HISTORY) : [])
+  }))
 
-  app.post(consignPaths.sendCarDetail, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(consignPaths.sendCarDetail, authed((ctx) => {
     const detailNo = text(body(ctx).detailNo)
     return dataReply(detailNo === 'MX101' ? structuredClone(SENT_CARS) : [])
-  })
+  }))
 }

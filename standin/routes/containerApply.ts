@@ -16,7 +16,8 @@ import type { StandinApp } from '../types.ts'
 import { containerApplyPaths } from '../../src/api/urls/paths/containerApply.ts'
 import { orderFixtures, type OrderRecord, type OrdersFixture } from '../fixtures/orders.ts'
 import { companyRelations } from '../fixtures/pickers.ts'
-import { EXPIRED, currentUser } from './platform.ts'
+import { currentUser } from './platform.ts'
+import { authed } from './platformCommon.ts'
 import { text } from '../values.ts'
 
 type Row = Record<string, unknown>
@@ -188,23 +189,18 @@ const now = () => {
 }
 
 export function registerContainerApply(app: StandinApp): void {
-  app.post(containerApplyPaths.getDetail, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(containerApplyPaths.getDetail, authed((ctx, user) => {
     const a = areaOf(ctx.state).applications.find((r) => text(r.id) === ctx.body.trim())
     if (!a || !sees(user, a)) return fail('未查询到收放箱申请')
     return resultReply(copy(a))
-  })
+  }))
 
-  app.post(containerApplyPaths.checkBillNoUnique, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(containerApplyPaths.checkBillNoUnique, authed((ctx) => {
     const b = ctx.object()
     return billTaken(ctx.state, text(b.billNo), b.id) ? fail(BILL_TAKEN, 1) : resultReply(null)
-  })
+  }))
 
-  app.post(containerApplyPaths.createNewApply, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(containerApplyPaths.createNewApply, authed((ctx, user) => {
     const b = ctx.object()
     const why = refusal(ctx.state, { ...b, id: '' })
     if (why) return fail(why)
@@ -226,11 +222,9 @@ export function registerContainerApply(app: StandinApp): void {
     area.applications.unshift(a)
     syncList(ctx.state, a)
     return resultReply(null, '操作成功')
-  })
+  }))
 
-  app.post(containerApplyPaths.modify, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(containerApplyPaths.modify, authed((ctx, user) => {
     const b = ctx.object()
     const area = areaOf(ctx.state)
     const at = area.applications.findIndex((r) => text(r.id) === text(b.id))
@@ -254,11 +248,9 @@ export function registerContainerApply(app: StandinApp): void {
     area.applications[at] = a
     syncList(ctx.state, a)
     return resultReply(null, '操作成功')
-  })
+  }))
 
-  app.post(containerApplyPaths.addContainerNum, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(containerApplyPaths.addContainerNum, authed((ctx, user) => {
     const b = ctx.object()
     const old = areaOf(ctx.state).applications.find((r) => text(r.id) === text(b.id))
     if (!old || !sees(user, old)) return fail('未查询到收放箱申请')
@@ -278,5 +270,5 @@ export function registerContainerApply(app: StandinApp): void {
       else old.containerInfoList.push({ ...copy(r), containerNum: n })
     }
     return resultReply(null, '操作成功')
-  })
+  }))
 }

@@ -2,7 +2,7 @@
  * Stuffing, stripping and warehousing: the bills of lading that the lookups find, with their free
  * containers and the counts that may still be entrusted, and the checks of a stripping.
  *
- * Bills:
+ * Bills (their records are in `standin/fixtures/dismounting.ts`):
  * - CJBL26120501: a foreign-trade import with goods (钢材制品) and 120 pieces; three 20GP, one
  *   40HQ and one 45HQ free, of which two 20GP and the 40HQ may be entrusted;
  * - CJBL26120502: the same ship without goods and with no piece count;
@@ -34,74 +34,15 @@ import type { StandinApp } from '../types.ts'
 import { dismountingConPaths as paths } from '../../src/api/urls/paths/dismountingCon.ts'
 import type { OrderRecord, OrdersFixture } from '../fixtures/orders.ts'
 import { EXPIRED, currentUser } from './platform.ts'
+import { authed } from './platformCommon.ts'
+import { container, OUT_STOCK, STOCK, STOCK_CARGO, STOCK_HELD, strippingBill, stuffingBill } from '../fixtures/dismounting.ts'
+import { text } from '../values.ts'
 
 type Row = Record<string, unknown>
 type Ctx = RouteContext<StandinState>
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 /** A path of the table without its fixed query (the request's path carries none). */
 const bare = (p: string) => p.split('?')[0]
-
-const container = (n: number, size: number, type: string, owner = 'LXXG'): Row => ({
-  containerId: 51000 + n,
-  containerNo: `LXXU${String(2612000 + n).padStart(7, '0')}`,
-  containerSize: size,
-  containerType: type,
-  containerSupplierCode: owner,
-  contractNoPt: '',
-  seqNo: '',
-  businessType: '',
-  confirmStatus: '',
-  confirmStatusRemark: '',
-})
-
-function strippingBill(billNo: string, first: number, goods: boolean): Row {
-  return {
-    billNo,
-    shipCode: 'LXZX',
-    shipName: '岚溪之星',
-    voyageCode: '2612E',
-    shipArriveDate: '2026-12-20 08:00:00',
-    tradeType: '1',
-    businessType: 'I',
-    dischargePortName: '上海',
-    dischargePortCode: 'CNSHA',
-    destinationPortName: '岚溪',
-    destinationPortCode: 'CNLXG',
-    ...(goods ? { goodsCode: 'C005', goodsName: '钢材制品', pieces: 120 } : { pieces: 0 }),
-    containerNumMap: { '20GP': 3, '40HQ': 1 },
-    canHandleContainerNumMap: { '20GP': 2, '40HQ': 1 },
-    untrustedCntrList: [
-      container(first, 20, 'GP'),
-      container(first + 1, 20, 'GP'),
-      container(first + 2, 20, 'GP', 'ZBXG'),
-      container(first + 3, 40, 'HQ'),
-      container(first + 4, 45, 'HQ'),
-    ],
-  }
-}
-
-function stuffingBill(billNo: string, first: number): Row {
-  const applied = (c: Row, seq: string) => ({ ...c, contractNoPt: 'PT2612060', seqNo: seq })
-  return {
-    billNo,
-    shipCode: 'ZJH',
-    shipName: '渚江号',
-    voyageCode: '2612W',
-    shipArriveDate: '2026-12-26 10:00:00',
-    tradeType: '2',
-    businessType: 'E',
-    containerNumMap: { '20GP': 3, '40HQ': 1 },
-    canHandleContainerNumMap: { '20GP': 3, '40HQ': 1 },
-    untrustedCntrList: [
-      applied(container(first, 20, 'GP'), '01'),
-      applied(container(first + 1, 20, 'GP'), '02'),
-      // a sequence number without an application number shows no 委托序号
-      { ...container(first + 2, 20, 'GP', 'ZBXG'), seqNo: '03' },
-      applied(container(first + 3, 40, 'HQ'), '04'),
-    ],
-  }
-}
 
 export interface DismountingState {
   bills: Row[]
@@ -256,166 +197,6 @@ function holder(s: StandinState, kind: 'unloadDetails' | 'loadDetails', containe
   return null
 }
 
-/** The warehouse's stock lines that a stuffing from stock takes its cargo from. */
-const STOCK: Row[] = [
-  {
-    id: 71001,
-    outerNo: 'RK26120101',
-    cargoCode: 'C005',
-    cargoName: '钢材制品',
-    cargoPkg: 'CT',
-    pkgNam: '纸箱',
-    cargoNo: 'H01',
-    cargoPieces: 10,
-    piecesWgt: 2.5,
-    cargoWgt: null,
-    cargoVol: 4,
-  },
-  {
-    id: 71002,
-    outerNo: 'RK26120102',
-    cargoCode: 'C002',
-    cargoName: '纺织品',
-    cargoPkg: 'BG',
-    pkgNam: '袋',
-    cargoNo: 'H02',
-    cargoPieces: 3,
-    piecesWgt: 2.5,
-    cargoWgt: 7.5,
-    cargoVol: 1.5,
-  },
-  {
-    id: 71003,
-    outerNo: 'RK26120103',
-    cargoCode: 'C001',
-    cargoName: '机械配件',
-    cargoPkg: 'WC',
-    pkgNam: '木箱',
-    cargoNo: 'H03',
-    cargoPieces: 0,
-    piecesWgt: 0,
-    cargoWgt: 0,
-    cargoVol: 0,
-  },
-]
-
-/** The cargo of a listed stuffing from stock: two lines under one 卸单号 and one under another. */
-const STOCK_CARGO: Row[] = [
-  {
-    id: 81001,
-    outerNo: 'RK26120101',
-    cargoCode: 'C005',
-    cargoName: '钢材制品',
-    cargoPkg: 'CT',
-    pkgNam: '纸箱',
-    cargoNo: 'H01',
-    cargoPieces: 4,
-    piecesWgt: 2.5,
-    cargoWgt: 10,
-    cargoVol: 1,
-  },
-  {
-    id: 81004,
-    outerNo: 'RK26120101',
-    cargoCode: 'C005',
-    cargoName: '钢材制品',
-    cargoPkg: 'CT',
-    pkgNam: '纸箱',
-    cargoNo: 'H01',
-    cargoPieces: 2,
-    piecesWgt: 2.5,
-    cargoWgt: 5,
-    cargoVol: 1,
-  },
-  {
-    id: 81002,
-    outerNo: 'RK26120102',
-    cargoCode: 'C002',
-    cargoName: '纺织品',
-    cargoPkg: 'BG',
-    pkgNam: '袋',
-    cargoNo: 'H02',
-    cargoPieces: 1,
-    piecesWgt: 2.5,
-    cargoWgt: 2.5,
-    cargoVol: 0.5,
-  },
-]
-
-/**
- * The stock that bounds that contract's cargo, as the warehouse holds it: RK26120101 in two lines
- * (so its two contract lines stay within the summed piece weight), RK26120102 in one.
- */
-const STOCK_HELD: Row[] = [
-  { ...STOCK[0], id: 72001, cargoPieces: 6, cargoWgt: 15, cargoVol: 2 },
-  { ...STOCK[0], id: 72002, cargoPieces: 4, cargoWgt: 10, cargoVol: 2 },
-  STOCK[1],
-]
-
-/** Warehouse stock lines by their bill and 卸单号, for the warehouse-out entrustments. */
-const OUT_STOCK: Row[] = [
-  {
-    billNo: 'CJBL26120701',
-    ulCrgNo: 'XD26120701',
-    contractNo: 'CX26120701',
-    cargoNam: '钢材制品',
-    cargoCod: 'C005',
-    cargoNo: 'N701',
-    pieces: 5,
-    pkgKindCod: 'BG',
-    cPkgNam: '袋',
-    cargoPiecesWgt: 2.5,
-    weight: 12.5,
-    volume: 3,
-    createTime: '2026-11-28 09:00:00',
-  },
-  {
-    billNo: 'CJBL26120801',
-    ulCrgNo: 'XD26120801',
-    contractNo: 'CX26120801',
-    cargoNam: '家用电器',
-    cargoCod: 'C003',
-    cargoNo: 'N801',
-    pieces: 4,
-    pkgKindCod: 'CT',
-    cPkgNam: '纸箱',
-    cargoPiecesWgt: 1.5,
-    weight: 6,
-    volume: 2,
-    createTime: '2026-12-01 10:00:00',
-  },
-  {
-    billNo: 'CJBL26120802',
-    ulCrgNo: 'XD26120802',
-    contractNo: 'CX26120802',
-    cargoNam: '家用电器',
-    cargoCod: 'C003',
-    cargoNo: 'N802',
-    pieces: 9,
-    pkgKindCod: 'CT',
-    cPkgNam: '纸箱',
-    cargoPiecesWgt: 2,
-    weight: 18,
-    volume: 4,
-    createTime: '2026-12-03 14:30:00',
-  },
-  {
-    billNo: 'CJBL26120803',
-    ulCrgNo: 'XD26120803',
-    contractNo: 'CX26120803',
-    cargoNam: '纺织品',
-    cargoCod: 'C002',
-    cargoNo: 'N803',
-    pieces: 20,
-    pkgKindCod: 'BG',
-    cPkgNam: '袋',
-    cargoPiecesWgt: 1,
-    weight: 20,
-    volume: 5,
-    createTime: '2026-12-05 08:15:00',
-  },
-]
-
 /** The warehouse-out details that an edit loads: 44007 out of XD26120701, 44010 picked up from XD26120801. */
 function outDetailOf(s: StandinState, id: unknown): Row | null {
   const area = dismountingState(s)
@@ -459,25 +240,33 @@ function outDetailOf(s: StandinState, id: unknown): Row | null {
   return detail
 }
 
-/** What the warehouse took in: records and totals once the warehouse-in is done; 43003 totals 0. */
+/**
+ * What the warehouse took in: two arrivals that together make up the list record's pieces, weight
+ * and volume, once the warehouse-in is done; 43003 totals 0.
+ */
 function inRecordsOf(r: OrderRecord): Row {
   if (!['DQR', 'YQR'].includes(text(r.status)))
     return { contractPieces: 0, contractWeight: 0, contractVolume: 0, inRecordList: [] }
   if (r.id === 43003) return { contractPieces: 0, contractWeight: 0, contractVolume: 0, inRecordList: [] }
-  const record = (k: number) => ({
+  const total = { pieces: Number(r.pieces) || 0, weight: Number(r.weight) || 0, volume: Number(r.cargoVol) || 0 }
+  const first = {
+    pieces: Math.round(total.pieces * 0.6),
+    weight: Math.round(total.weight * 0.6),
+    volume: Math.round(total.volume * 0.6),
+  }
+  const rest = { pieces: total.pieces - first.pieces, weight: total.weight - first.weight, volume: total.volume - first.volume }
+  const record = (k: number, part: typeof total) => ({
     inTime: `2026-12-2${k} 09:00:00`,
     carNumber: `苏E1234${k}`,
-    pieces: 100 + k * 50,
+    ...part,
     pkgNam: text(r.pkgNam),
-    weight: 4000 + k * 1000,
-    volume: 10 + k,
     cargoName: text(r.cargoName),
   })
   return {
-    contractPieces: 250,
-    contractWeight: 9000,
-    contractVolume: 21,
-    inRecordList: [record(0), record(1)],
+    contractPieces: total.pieces,
+    contractWeight: total.weight,
+    contractVolume: total.volume,
+    inRecordList: [record(0, first), record(1, rest)],
   }
 }
 
@@ -524,24 +313,20 @@ function inDetailOf(s: StandinState, id: unknown): Row | null {
 }
 
 export function registerDismountingCon(app: StandinApp): void {
-  app.post(bare(paths.queryByBillNo), (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(bare(paths.queryByBillNo), authed((ctx) => {
     const billNo = text(ctx.json()).trim()
     const bill = dismountingState(ctx.state).bills.find((b) => b.billNo === billNo)
     if (!bill) return fail('未查询到该提单信息', 1)
     return resultReply(structuredClone(bill))
-  })
+  }))
 
-  app.post(paths.checkUnLoad, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.checkUnLoad, authed((ctx) => {
     const b = ctx.object()
     if (CHECK_REFUSED.has(text(b.billNo))) return resultReply(false, '该提单存在未完成的拆箱委托')
     return resultReply(true)
-  })
+  }))
 
-  app.post(paths.saveUnLoadContract, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(paths.saveUnLoadContract, authed((ctx, user) => {
     const b = ctx.object()
     const area = dismountingState(ctx.state)
     const bill = area.bills.find((x) => x.billNo === text(b.billNo))
@@ -589,22 +374,19 @@ export function registerDismountingCon(app: StandinApp): void {
     ordersOf(ctx.state).unloads.unshift(listed)
     area.unloadDetails[String(id)] = { ...b, ...listed, allCntrList, canHandleContainerMap: { ...open } }
     return resultReply({ contractNo, outerNo }, '委托成功')
-  })
+  }))
 
-  app.post(paths.getUnLoadDetailById, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.getUnLoadDetailById, authed((ctx) => {
     const detail = detailOf(ctx.state, 'unloadDetails', text(ctx.json()).trim())
     return resultReply(detail ? structuredClone(detail) : null)
-  })
+  }))
 
-  app.post(`${paths.getLoadDetailById}/:id`, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(`${paths.getLoadDetailById}/:id`, authed((ctx) => {
     const detail = detailOf(ctx.state, 'loadDetails', ctx.params.id)
     return resultReply(detail ? structuredClone(detail) : null)
-  })
+  }))
 
-  const cancel = (kind: 'unloadDetails' | 'loadDetails') => (ctx: Ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  const cancel = (kind: 'unloadDetails' | 'loadDetails') => authed((ctx) => {
     const b = ctx.object()
     const found = holder(ctx.state, kind, b.containerId)
     if (!found || found.rows[found.at].confirmStatus !== '0') return fail('该箱已确认，不能取消', 1)
@@ -613,12 +395,11 @@ export function registerDismountingCon(app: StandinApp): void {
     const map = found.detail.canHandleContainerMap as Record<string, number> | undefined
     if (map) map[kindOf(row)] = (map[kindOf(row)] ?? 0) + 1
     return resultReply(null, '取消成功')
-  }
+  })
   app.post(paths.updateUnLoadContainerCancel, cancel('unloadDetails'))
   app.post(paths.updateLoadContainerCancel, cancel('loadDetails'))
 
-  const add = (kind: 'unloadDetails' | 'loadDetails') => (ctx: Ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  const add = (kind: 'unloadDetails' | 'loadDetails') => authed((ctx) => {
     const b = ctx.object()
     const detail = detailOf(ctx.state, kind, b.id)
     if (!detail) return fail('未查询到委托信息', 1)
@@ -635,16 +416,15 @@ export function registerDismountingCon(app: StandinApp): void {
     }
     for (const i of at) rows[i] = entrusted(rows[i], detail.workWay)
     return resultReply(null, '修改成功')
-  }
+  })
   app.post(paths.updateUnLoadContainerAdd, add('unloadDetails'))
   app.post(paths.updateLoadContainerAdd, add('loadDetails'))
 
-  app.post(paths.checkLoad, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.checkLoad, authed((ctx) => {
     const b = ctx.object()
     if (LOAD_REFUSED.has(text(b.billNo))) return fail('该提单的箱子尚未全部提空，不能办理装箱', 1)
     return resultReply(true)
-  })
+  }))
   /** A stuffing created from the bill's chosen containers, listed in progress at the top. */
   function createStuffing(ctx: Ctx, workWay: 'ELTC' | 'ELOB') {
     const user = currentUser(ctx)
@@ -694,15 +474,13 @@ export function registerDismountingCon(app: StandinApp): void {
   app.post(paths.loadStraightInsert, (ctx) => createStuffing(ctx, 'ELTC'))
   app.post(paths.loadOutInsert, (ctx) => createStuffing(ctx, 'ELOB'))
 
-  app.post(paths.loadOutSelectCargo, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.loadOutSelectCargo, authed((ctx) => {
     const wanted = text(ctx.query.outerNo).trim()
     const rows = wanted ? STOCK.filter((r) => text(r.outerNo).includes(wanted)) : STOCK
     return resultReply(structuredClone(rows))
-  })
+  }))
 
-  app.post(paths.updateCargoOut, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.updateCargoOut, authed((ctx) => {
     const b = ctx.object()
     const detail = detailOf(ctx.state, 'loadDetails', b.id)
     if (!detail) return fail('未查询到委托信息', 1)
@@ -710,11 +488,9 @@ export function registerDismountingCon(app: StandinApp): void {
     if (lines.length === 0) return fail('请选择货物', 1)
     detail.cargoList = structuredClone(lines)
     return resultReply(null, '修改成功')
-  })
+  }))
 
-  app.post(paths.contractInSave, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(paths.contractInSave, authed((ctx, user) => {
     const b = ctx.object()
     if (!text(b.cargoName) || !Array.isArray(b.inCargoList) || b.inCargoList.length !== 1)
       return fail('请填写入库货物', 1)
@@ -739,37 +515,48 @@ export function registerDismountingCon(app: StandinApp): void {
     ordersOf(ctx.state).contractsIn.unshift(listed)
     area.inDetails[String(id)] = { ...b, ...listed }
     return resultReply(null, '保存成功')
-  })
+  }))
 
-  app.post(paths.getContractInDetailById, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.getContractInDetailById, authed((ctx) => {
     const detail = inDetailOf(ctx.state, text(ctx.json()).trim())
     return resultReply(detail ? structuredClone(detail) : null)
-  })
+  }))
 
-  app.post(paths.updateContractIn, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
-    const b = ctx.object()
-    const detail = inDetailOf(ctx.state, b.id)
-    if (!detail) return fail('未查询到委托信息', 1)
-    if (detail.status !== 'DRK') return fail('该委托已入库，不能修改', 1)
-    Object.assign(detail, b)
-    const listed = ordersOf(ctx.state).contractsIn.find((r) => text(r.id) === text(b.id))
-    if (listed)
-      for (const k of ['billNo', 'cargoName', 'weight', 'cargoVol', 'pieces', 'pkgNam']) listed[k] = b[k]
-    return resultReply(null, '保存成功')
-  })
+  /**
+   * A warehouse change: taken only while the contract still waits for the warehouse; the detail
+   * takes the body, the list record the fields its card shows.
+   */
+  const change = (
+    list: 'contractsIn' | 'contractsOut',
+    detailOf: (s: StandinState, id: unknown) => Row | null,
+    waiting: string,
+    refusal: string,
+    shown: string[],
+    done: string,
+  ) =>
+    authed((ctx) => {
+      const b = ctx.object()
+      const detail = detailOf(ctx.state, b.id)
+      if (!detail) return fail('未查询到委托信息', 1)
+      if (detail.status !== waiting) return fail(refusal, 1)
+      Object.assign(detail, b)
+      const listed = ordersOf(ctx.state)[list].find((r) => text(r.id) === text(b.id))
+      if (listed) for (const k of shown) listed[k] = b[k]
+      return resultReply(null, done)
+    })
+  app.post(
+    paths.updateContractIn,
+    change('contractsIn', inDetailOf, 'DRK', '该委托已入库，不能修改', ['billNo', 'cargoName', 'weight', 'cargoVol', 'pieces', 'pkgNam'], '保存成功'),
+  )
 
-  app.post(paths.getStockByBillNoOrOuterNo, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.getStockByBillNoOrOuterNo, authed((ctx) => {
     const number = text(ctx.json())
     if (number === 'CJBL26120799') return resultReply(null)
     const stock = OUT_STOCK.find((r) => r.billNo === number || r.ulCrgNo === number)
     return stock ? resultReply(structuredClone(stock)) : fail('未查询到库存信息', 1)
-  })
+  }))
 
-  app.post(paths.getContractInListForOutDepot, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.getContractInListForOutDepot, authed((ctx) => {
     const b = ctx.object()
     const rows = OUT_STOCK.filter(
       (r) =>
@@ -777,23 +564,19 @@ export function registerDismountingCon(app: StandinApp): void {
         (text(b.cargoCode) === '' || r.cargoCod === text(b.cargoCode)),
     )
     return resultReply(structuredClone(rows))
-  })
+  }))
 
-  app.post(paths.getCargoList, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.getCargoList, authed(() => {
     const seen = new Map(OUT_STOCK.map((r) => [r.cargoCod, { cargoNam: r.cargoNam, cargoCod: r.cargoCod }]))
     return resultReply([...seen.values()])
-  })
+  }))
 
-  app.post(paths.getContractOutDetailById, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(paths.getContractOutDetailById, authed((ctx) => {
     const detail = outDetailOf(ctx.state, text(ctx.json()).trim())
     return resultReply(detail ? structuredClone(detail) : null)
-  })
+  }))
 
-  app.post(paths.saveContractOut, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(paths.saveContractOut, authed((ctx, user) => {
     const b = ctx.object()
     const stock = OUT_STOCK.find((r) => r.ulCrgNo === text(b.outerNo))
     if (!stock) return fail('未查询到库存信息', 1)
@@ -819,19 +602,12 @@ export function registerDismountingCon(app: StandinApp): void {
     ordersOf(ctx.state).contractsOut.unshift(listed)
     area.outDetails[String(id)] = { ...b, ...listed }
     return resultReply({ contractNo }, '保存成功')
-  })
+  }))
 
-  app.post(paths.updateContractOut, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
-    const b = ctx.object()
-    const detail = outDetailOf(ctx.state, b.id)
-    if (!detail) return fail('未查询到委托信息', 1)
-    if (detail.status !== 'DCK') return fail('该委托已出库，不能修改', 1)
-    Object.assign(detail, b)
-    const listed = ordersOf(ctx.state).contractsOut.find((r) => text(r.id) === text(b.id))
-    if (listed) for (const k of ['cargoPieces', 'cargoWgt']) listed[k] = b[k]
-    return resultReply(null, '修改成功')
-  })
+  app.post(
+    paths.updateContractOut,
+    change('contractsOut', outDetailOf, 'DCK', '该委托已出库，不能修改', ['cargoPieces', 'cargoWgt'], '修改成功'),
+  )
 
   /** A confirmation: only while the work sheet awaits it; list and detail turn 已确认. */
   const confirm =
@@ -840,8 +616,7 @@ export function registerDismountingCon(app: StandinApp): void {
       awaiting: string,
       detail: (s: StandinState, id: string) => Row | null,
     ) =>
-    (ctx: Ctx) => {
-      if (!currentUser(ctx)) return EXPIRED
+    authed((ctx) => {
       const id = text(ctx.json()).trim()
       const listed = ordersOf(ctx.state)[list].find((r) => text(r.id) === id)
       if (!listed) return fail('未查询到委托信息', 1)
@@ -849,7 +624,7 @@ export function registerDismountingCon(app: StandinApp): void {
       const d = detail(ctx.state, id)
       for (const r of d ? [listed, d] : [listed]) Object.assign(r, { status: 'YQR', statusRemark: '已确认' })
       return resultReply(null, '确认成功')
-    }
+    })
   app.post(
     paths.confirmUnLoad,
     confirm('unloads', 'DQR', (s, id) => detailOf(s, 'unloadDetails', id)),

@@ -10,7 +10,7 @@ import type { RouteContext } from '../core.ts'
 import { dataReply, rowsReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
-import { EXPIRED, currentUser, text } from './platformCommon.ts'
+import { authed, text } from './platformCommon.ts'
 
 type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
@@ -31,7 +31,7 @@ function plan(id: number, detailNo: string, consignNo: string, planStatus: strin
     id,
     consignNo,
     detailNo,
-    shipId: '501',
+    shipId: 501,
     shipName: '岚溪之星',
     workType: '0',
     planStatus,
@@ -76,7 +76,7 @@ export function confirmPlanShip(state: StandinState, id: unknown): void {
 
 export function registerDispatchDelivery(app: StandinApp): void {
   const guarded = (path: string, fn: (ctx: Ctx, area: PlanArea) => unknown) =>
-    app.post(path, (ctx) => (currentUser(ctx) ? fn(ctx, planArea(ctx.state)) : EXPIRED))
+    app.post(path, authed((ctx) => fn(ctx, planArea(ctx.state))))
   const byId = (a: PlanArea, id: unknown) => a.plans.find((p) => text(p.id) === text(id))
   const move = (from: string, to: string, refusal: string) => (ctx: Ctx, a: PlanArea) => {
     const p = byId(a, body(ctx).id)
@@ -127,7 +127,7 @@ export function registerDispatchDelivery(app: StandinApp): void {
     return dataReply({
       ...p,
       workType: p.workType,
-      consignId: '2',
+      consignId: 2,
       voyageNo: 'V2612',
       contracname: '韩船长',
       phone: '13800000010',

@@ -14,7 +14,7 @@ import { dataReply, rowsReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { bulkSendCarArea } from './bulkSendCar.ts'
-import { EXPIRED, currentUser, text, type PlatformUser } from './platformCommon.ts'
+import { authed, text, type PlatformUser } from './platformCommon.ts'
 
 type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
@@ -48,7 +48,7 @@ function order(
 ): StandinDriverOrder {
   return {
     id,
-    consignId: '2',
+    consignId: 2,
     detailNo,
     carNo: '苏E6D106',
     driverStatus,
@@ -150,10 +150,7 @@ const dateOf = (v: unknown) => text(v).slice(0, 10)
 
 export function registerDriverOrder(app: StandinApp): void {
   const guarded = (path: string, fn: (ctx: Ctx, area: DriverOrderArea, user: PlatformUser) => unknown) =>
-    app.post(path, (ctx) => {
-      const user = currentUser(ctx)
-      return user ? fn(ctx, driverOrderArea(ctx.state), user) : EXPIRED
-    })
+    app.post(path, authed((ctx, user) => fn(ctx, driverOrderArea(ctx.state), user)))
   const own = (a: DriverOrderArea, user: PlatformUser, id: unknown) =>
     a.orders.find((o) => text(o.id) === text(id) && visible(o, user))
 

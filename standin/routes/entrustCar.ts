@@ -14,7 +14,8 @@ import type { StandinApp } from '../types.ts'
 import { onlineOrderPaths } from '../../src/api/urls/paths/onlineOrder.ts'
 import type { OrdersFixture } from '../fixtures/orders.ts'
 import { onlineOrderOf } from './onlineOrder.ts'
-import { EXPIRED, currentUser, platformState } from './platform.ts'
+import { currentUser, platformState } from './platform.ts'
+import { authed } from './platformCommon.ts'
 import { text } from '../values.ts'
 
 type Row = Record<string, unknown>
@@ -42,9 +43,7 @@ function kindCounts(rows: Row[]): Row[] {
 }
 
 export function registerEntrustCar(app: StandinApp): void {
-  app.post(onlineOrderPaths.contractTransportCompany, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(onlineOrderPaths.contractTransportCompany, authed((ctx, user) => {
     const b = ctx.object()
     const order = onlineOrderOf(ctx.state, b.orderId)
     if (!order || !sees(user, order)) return fail('未查询到订单信息')
@@ -85,5 +84,5 @@ export function registerEntrustCar(app: StandinApp): void {
       }
     }
     return resultReply(null, '操作成功')
-  })
+  }))
 }

@@ -8,7 +8,7 @@ import { fail, resultReply } from '../envelopes.ts'
 import type { StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { containerApplyPaths } from '../../src/api/urls/paths/containerApply.ts'
-import { EXPIRED, currentUser } from './platform.ts'
+import { authed } from './platformCommon.ts'
 import { text } from '../values.ts'
 
 type Row = Record<string, unknown>
@@ -47,27 +47,24 @@ function billTaken(s: StandinState, billNo: string, id: unknown): boolean {
 }
 
 export function registerExportApply(app: StandinApp): void {
-  app.post(containerApplyPaths.getShipSelector, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(containerApplyPaths.getShipSelector, authed((ctx) => {
     const q = ctx.object()
     return resultReply(
       exportShips.filter((s) => !q.type || s.type === q.type).map((s) => ({ ...s, auditResult: 'SHYTG' })),
     )
-  })
+  }))
 
-  app.post(containerApplyPaths.getVoyageSelector, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(containerApplyPaths.getVoyageSelector, authed((ctx) => {
     const q = ctx.object()
     return resultReply(
       exportVoyages.filter((v) => v.shipCode === text(q.shipCode) && (!q.type || v.type === q.type)),
     )
-  })
+  }))
 
-  app.post(containerApplyPaths.checkBillIdentical, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(containerApplyPaths.checkBillIdentical, authed((ctx) => {
     const b = ctx.object()
     if (text(b.billNo) === '') return fail('提单号不能为空')
     if (billTaken(ctx.state, text(b.billNo), b.id)) return fail('该提单号已存在收放箱申请')
     return resultReply(null)
-  })
+  }))
 }

@@ -10,9 +10,10 @@ import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { driverTransportPaths } from '../../src/api/urls/paths/driverTransport.ts'
 import { transportMgrPaths } from '../../src/api/urls/paths/transportMgr.ts'
-import { EXPIRED, currentUser } from './platform.ts'
+import { authed } from './platformCommon.ts'
 import { FIXTURE_DRIVER_ID } from '../fixtures/orders.ts'
 import { text } from '../values.ts'
+import { STANDIN_PICTURES } from '../fixtures/notices.ts'
 
 type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
@@ -26,7 +27,7 @@ interface FleetDrivers {
 }
 
 const AREA = 'fleetDrivers'
-const pic = (name: string) => [{ url: `/standin/${name}.jpg`, name: `${name}.jpg` }]
+const pic = (name: string) => [{ url: `${STANDIN_PICTURES}/drivers/${name}.jpg`, name: `${name}.jpg` }]
 
 function platformDriver(id: string, name: string, phone: string, carNo: string, pictures: boolean): Row {
   return {
@@ -91,57 +92,50 @@ export function enabledDrivers(state: StandinState): Row[] {
 }
 
 export function registerFleetDrivers(app: StandinApp): void {
-  app.post(transportMgrPaths.driverSelector, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(transportMgrPaths.driverSelector, authed((ctx) => {
     const status = text(ctx.object().status)
     return resultReply(status === 'enable' ? enabledDrivers(ctx.state) : [])
-  })
+  }))
 
-  app.post(driverTransportPaths.selectPageListCompanyDriver, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(driverTransportPaths.selectPageListCompanyDriver, authed((ctx) => {
     const b = ctx.object()
     return resultReply(recordsPage(rosterRows(ctx), Number(b.current) || 1, Number(b.size) || 10))
-  })
+  }))
 
-  app.post(transportMgrPaths.getDriverList, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(transportMgrPaths.getDriverList, authed((ctx) => {
     const name = text(ctx.json<unknown>())
     const rows = area(ctx)
       .platform.filter((d) => name !== '' && text(d.driverName).includes(name))
       .map((d) => ({ driverId: d.driverId, driverName: d.driverName }))
     return resultReply(rows)
-  })
+  }))
 
-  app.post(`${transportMgrPaths.getDriverDetail}/:id`, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(`${transportMgrPaths.getDriverDetail}/:id`, authed((ctx) => {
     const driver = byId(ctx, ctx.params.id)
     if (!driver) return fail('未查询到司机信息')
     const onRoster = area(ctx).roster.find((r) => text(r.driverId) === text(driver.driverId))
     return resultReply({ ...driver, ...(onRoster ?? {}) })
-  })
+  }))
 
-  app.post(transportMgrPaths.addDriver, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(transportMgrPaths.addDriver, authed((ctx) => {
     const b = ctx.object()
     if (!byId(ctx, b.driverId)) return fail('请选择司机')
     const roster = area(ctx).roster
     if (roster.some((r) => text(r.driverId) === text(b.driverId))) return fail('该司机已在车队中')
     roster.push({ driverId: text(b.driverId), carNo: text(b.carNo), status: 'enable' })
     return resultReply(null, '添加成功')
-  })
+  }))
 
-  app.post(transportMgrPaths.deleteDriver, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(transportMgrPaths.deleteDriver, authed((ctx) => {
     const id = text(ctx.object().driverId)
     const roster = area(ctx).roster
     const at = roster.findIndex((r) => text(r.driverId) === id)
     if (at < 0) return fail('司机不在车队中')
     roster.splice(at, 1)
     return resultReply(null, '删除成功')
-  })
+  }))
 
-  app.post(`${transportMgrPaths.getWorkRouter}/:id`, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(`${transportMgrPaths.getWorkRouter}/:id`, authed((ctx) => {
     return resultReply(area(ctx).track)
-  })
+  }))
 }

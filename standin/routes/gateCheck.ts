@@ -12,7 +12,7 @@ import type { StandinApp } from '../types.ts'
 import { text } from '../values.ts'
 import { gateKeeperPaths } from '../../src/api/urls/paths/gateKeeper.ts'
 import { FIXTURE_DRIVER_ID } from '../fixtures/orders.ts'
-import { EXPIRED, currentUser } from './platform.ts'
+import { authed } from './platformCommon.ts'
 import { gateLeg } from './transport.ts'
 
 type Row = Record<string, unknown>
@@ -178,23 +178,20 @@ const TRAYS = [
 ]
 
 export function registerGateCheck(app: StandinApp): void {
-  app.post(gateKeeperPaths.getCntrDamList, (ctx) => (currentUser(ctx) ? resultReply(DAMAGE_KINDS) : EXPIRED))
-  app.post(gateKeeperPaths.getDamgAreaList, (ctx) => (currentUser(ctx) ? resultReply(DAMAGE_AREAS) : EXPIRED))
-  app.post(gateKeeperPaths.getTrayList, (ctx) => (currentUser(ctx) ? resultReply(TRAYS) : EXPIRED))
+  app.post(gateKeeperPaths.getCntrDamList, authed(() => resultReply(DAMAGE_KINDS)))
+  app.post(gateKeeperPaths.getDamgAreaList, authed(() => resultReply(DAMAGE_AREAS)))
+  app.post(gateKeeperPaths.getTrayList, authed(() => resultReply(TRAYS)))
 
-  app.post(`${gateKeeperPaths.carNoSelector}/:driverId`, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(`${gateKeeperPaths.carNoSelector}/:driverId`, authed((ctx) => {
     return resultReply(gateCheckArea(ctx.state).plates[text(ctx.params.driverId)] ?? [])
-  })
+  }))
 
-  app.post(gateKeeperPaths.findCntrByBillNo, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(gateKeeperPaths.findCntrByBillNo, authed((ctx) => {
     const found = gateCheckArea(ctx.state).assigned[text(ctx.json<unknown>())]
     return found ? resultReply(structuredClone(found)) : resultRefusal('未查询到分配的箱号')
-  })
+  }))
 
-  app.post(gateKeeperPaths.containerCheck, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(gateKeeperPaths.containerCheck, authed((ctx) => {
     const b = ctx.object()
     const l = gateLeg(ctx, b.id)
     if (!l) return resultRefusal('未查询到运输信息')
@@ -207,5 +204,5 @@ export function registerGateCheck(app: StandinApp): void {
     const { isCheckMaxWeight: _asked, id: _id, ...kept } = b
     Object.assign(l, kept, { contractStatus: 'JXZ' })
     return resultReply(null, '进闸成功')
-  })
+  }))
 }

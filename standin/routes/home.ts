@@ -13,7 +13,8 @@ import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import type { FixtureUser } from '../fixtures/users.ts'
 import { consignPaths } from '../../src/api/urls/paths/consign.ts'
-import { EXPIRED, currentUser, unreadCount, type PlatformState } from './platform.ts'
+import { unreadCount, type PlatformState } from './platform.ts'
+import { authed } from './platformCommon.ts'
 
 export function visitorUser(): FixtureUser {
   return {
@@ -59,13 +60,11 @@ export function registerHome(app: StandinApp): void {
 
   // "0" when nothing is unread; the body names the user, the token otherwise, and a type number
   // counts only that type's messages (an empty type counts every kind).
-  app.post(consignPaths.getRedDots, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(consignPaths.getRedDots, authed((ctx, user) => {
     const body = ctx.json<{ userId?: unknown; type?: unknown } | undefined>()
     const given = body && typeof body === 'object' ? body : {}
     const userId = given.userId ? String(given.userId) : user.profile.userId
     const type = given.type === undefined || given.type === null ? '' : String(given.type)
     return dataReply({ flag: unreadCount(ctx.state, userId, type) > 0 ? '1' : '0' })
-  })
+  }))
 }

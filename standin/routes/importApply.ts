@@ -9,7 +9,7 @@ import { resultReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { containerApplyPaths } from '../../src/api/urls/paths/containerApply.ts'
-import { EXPIRED, currentUser } from './platform.ts'
+import { authed } from './platformCommon.ts'
 import { text } from '../values.ts'
 
 type Row = Record<string, unknown>
@@ -104,12 +104,11 @@ function billOfApplication(s: StandinState, billNo: string): Row[] {
 }
 
 export function registerImportApply(app: StandinApp): void {
-  app.post(containerApplyPaths.getInfoByBillNoApply, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(containerApplyPaths.getInfoByBillNoApply, authed((ctx) => {
     const b = ctx.json<unknown>()
     const billNo = b !== null && typeof b === 'object' ? text((b as Row).billNo) : ''
     const bills = (ctx.state.importApply as { bills: Record<string, Row[]> }).bills
     const rows = bills[billNo] ?? billOfApplication(ctx.state, billNo)
     return resultReply(JSON.parse(JSON.stringify(rows)))
-  })
+  }))
 }

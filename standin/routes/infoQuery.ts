@@ -7,6 +7,7 @@ import { dataReply, resultReply, rowsReply } from '../envelopes.ts'
 import type { StandinApp } from '../types.ts'
 import { text } from '../values.ts'
 import { companyIds } from '../fixtures/users.ts'
+import { STANDIN_PICTURES } from '../fixtures/notices.ts'
 import type { DayNightPlan, TallyRecord, VoyageDynamic, VoyagePlan } from '../../src/api/records/query.ts'
 import { consignPaths } from '../../src/api/urls/paths/consign.ts'
 import { infoQueryPaths } from '../../src/api/urls/paths/infoQuery.ts'
@@ -357,7 +358,7 @@ function tally(n: number, over: Partial<StoredTally> = {}): StoredTally {
 export function tallies(): StoredTally[] {
   return [
     tally(1, {
-      tallyPcture: [{ url: '/group1/M00/lh001.jpg' }],
+      tallyPcture: [{ url: `${STANDIN_PICTURES}/tally/lh001.jpg` }],
       weighType: '1',
       takeWay: '0',
       tallyDate: day(0, '').trim(),

@@ -23,7 +23,8 @@ import type { StandinApp } from '../types.ts'
 import { onlineOrderPaths } from '../../src/api/urls/paths/onlineOrder.ts'
 import { orderFixtures, type OrderRecord, type OrdersFixture } from '../fixtures/orders.ts'
 import { companyIds } from '../fixtures/users.ts'
-import { EXPIRED, currentUser } from './platform.ts'
+import { currentUser } from './platform.ts'
+import { authed } from './platformCommon.ts'
 import { text } from '../values.ts'
 
 type Row = Record<string, unknown>
@@ -314,25 +315,19 @@ function refusalOf(b: Bill, body: Row, chosen: Row[]): string {
 }
 
 export function registerOnlineOrder(app: StandinApp): void {
-  app.post(onlineOrderPaths.getInfoByBillNo, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(onlineOrderPaths.getInfoByBillNo, authed((ctx, user) => {
     const b = ctx.json<Row | null>()
     const billNo = b && typeof b === 'object' ? text(b.billNo) : ''
     const bill = areaOf(ctx.state).bills.find((r) => r.billNo === billNo)
     return resultReply(bill && sees(user, bill) ? lookupRecord(bill) : null)
-  })
+  }))
 
-  app.post(onlineOrderPaths.getConNoList, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(onlineOrderPaths.getConNoList, authed((ctx, user) => {
     const bill = areaOf(ctx.state).bills.find((r) => r.billNo === ctx.body.trim())
     return resultReply(bill && sees(user, bill) ? copy([...bill.ordered, ...bill.open]) : [])
-  })
+  }))
 
-  app.post(onlineOrderPaths.saveCIEOrder, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(onlineOrderPaths.saveCIEOrder, authed((ctx, user) => {
     const body: Row = ctx.object()
     const area = areaOf(ctx.state)
     const bill = area.bills.find((r) => text(r.id) === text(body.containerManageId))
@@ -414,16 +409,14 @@ export function registerOnlineOrder(app: StandinApp): void {
       fleetDispatchCarStatus: '',
     })
     return resultReply({ contractNoSc: order.contractNoSc }, '办单成功')
-  })
+  }))
 
-  app.post(onlineOrderPaths.getContainerInfoByOrderId, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(onlineOrderPaths.getContainerInfoByOrderId, authed((ctx, user) => {
     const order = onlineOrderOf(ctx.state, ctx.body.trim())
     if (!order || !sees(user, order)) return resultReply(null)
     const { creatorCompanyId: _c, containerCompanyId: _m, ...shown } = order
     void _c
     void _m
     return resultReply(copy(shown))
-  })
+  }))
 }

@@ -4,7 +4,6 @@
  * record, and the number lists that the number search page filters into suggestions. Every list
  * holds only what the signed-in user may see (see the orders fixture); an unknown token answers 401.
  */
-import type { RouteContext } from '../core.ts'
 import { recordsPage, resultReply } from '../envelopes.ts'
 import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
@@ -15,12 +14,12 @@ import { transportMgrPaths } from '../../src/api/urls/paths/transportMgr.ts'
 import { gateKeeperPaths } from '../../src/api/urls/paths/gateKeeper.ts'
 import { orderFixtures, type OrderRecord, type OrdersFixture } from '../fixtures/orders.ts'
 import { DRIVER_COMPANY_ID, companyIds } from '../fixtures/users.ts'
-import { EXPIRED, currentUser } from './platform.ts'
+import { currentUser } from './platform.ts'
+import { authed } from './platformCommon.ts'
 import { transportArea } from './transport.ts'
 import { gateCheckArea } from './gateCheck.ts'
 import { text } from '../values.ts'
 
-type Ctx = RouteContext<StandinState>
 type Profile = NonNullable<ReturnType<typeof currentUser>>['profile']
 
 addFixtures((s) => {
@@ -114,9 +113,7 @@ const tests = {
 
 /** A paged list: the user's records that pass the filter record under `filterKey`. */
 function page(list: ListName, filterKey: string) {
-  return (ctx: Ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  return authed((ctx, user) => {
     const b = ctx.object()
     const raw = b[filterKey]
     const filter = raw !== null && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
@@ -125,17 +122,15 @@ function page(list: ListName, filterKey: string) {
       (r) => sees(user.profile, r) && tests[list].every((t) => t(r, filter)),
     )
     return resultReply(recordsPage(rows, Number(b.current) || 1, Number(b.size) || 10))
-  }
+  })
 }
 
 /** The whole list of the user's records of a kind, from which the search page makes its suggestions. */
 function numbers(list: ListName) {
-  return (ctx: Ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  return authed((ctx, user) => {
     const sees = rule(list)
     return resultReply(rowsOf(ctx.state, list).filter((r) => sees(user.profile, r)))
-  }
+  })
 }
 
 export function registerOrders(app: StandinApp): void {

@@ -9,7 +9,8 @@ import type { RouterGroup } from '@/api/records/platform'
 import { pageTable } from '@/app/pageTable'
 import { initStorage, memoryBackend, setStorageSync } from '@/platform/storage'
 import { installWire, type Wire } from '../../tests/support/wire'
-import { fixtureUsers, STANDIN_SMS_CODE } from '../fixtures/users.ts'
+import { fixtureUsers, STANDIN_SMS_CODE, type MenuKey } from '../fixtures/users.ts'
+import { routerGroups } from '../fixtures/menus.ts'
 import { createStandin } from '../index.ts'
 
 vi.mock('@/platform/ui', () => ({ showToast: vi.fn(), showModal: vi.fn(() => Promise.resolve({})) }))
@@ -49,6 +50,30 @@ describe('signing in every role', () => {
     for (const child of shown.flatMap((g) => g.children ?? [])) {
       expect(pagePaths, `${child.meta.title} → ${child.path}`).toContain(child.path.split('?')[0])
     }
+  })
+
+  it('gives every tile the query that picks its page mode', () => {
+    // Pages that open in another mode (or title) without their query value.
+    const needs: Record<string, string> = {
+      '/otherPages/plan/query/FirstQuery': 'queryType',
+      '/otherPages/infoQuery/InfoQueryList': 'type',
+      '/otherPages/pickUpCounterOrder/Index': 'menuType',
+      '/otherPages/transportMgr/Index': 'menuType',
+      '/otherPages/orderCard/Index': 'pageType',
+      '/otherPages/infomationCenter/InfomationList': 'code',
+    }
+    const tiles = users.flatMap((u) => routerGroups(u.menu).flatMap((g) => g.children))
+    for (const t of tiles) {
+      const [path, query = ''] = t.path.split('?')
+      if (needs[path]) expect(new URLSearchParams(query).get(needs[path]), `${t.meta.title}`).toBeTruthy()
+    }
+    expect(tiles.find((t) => t.meta.title === '作业查询')?.path).toContain('queryType=1')
+  })
+
+  it('lets the units that enter stuffing and stripping entrustments reach the hub', () => {
+    const hub = (menu: MenuKey) =>
+      routerGroups(menu).some((g) => g.children.some((t) => t.path === '/otherPages/dismountingCon/Index'))
+    expect((['forwarder', 'businessOffice'] as MenuKey[]).map(hub)).toEqual([true, true])
   })
 
   it('tells the roles apart as the app does', () => {

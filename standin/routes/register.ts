@@ -18,7 +18,7 @@ import { platformState } from './platform.ts'
 import { text } from '../values.ts'
 
 export interface StandinVehicleFile {
-  id: string
+  id: number
   vehicleNo: string
   axlesNum: string
   vehicleType: string
@@ -35,7 +35,7 @@ export interface StandinVehicleFile {
 interface RegisterState {
   vehicleFiles: StandinVehicleFile[]
   /** Vehicle-pool bindings made by drivers: driver id and plate. */
-  bindings: Array<{ driverId: string; carNo: string }>
+  bindings: Array<{ id: number; driverId: string; carNo: string }>
   nextId: number
 }
 
@@ -50,7 +50,7 @@ export const vehicleModels: Array<{ axles: string; value: string; text: string }
   { axles: '6', value: 'GC6', text: '六轴挂车列车' },
 ]
 
-const file = (id: string, vehicleNo: string, axlesNum: string, vehicleType: string, weight: string) => ({
+const file = (id: number, vehicleNo: string, axlesNum: string, vehicleType: string, weight: string) => ({
   id,
   vehicleNo,
   axlesNum,
@@ -62,10 +62,10 @@ const file = (id: string, vehicleNo: string, axlesNum: string, vehicleType: stri
 addFixtures((s: StandinState) => {
   const area: RegisterState = {
     vehicleFiles: [
-      file('VF1', '苏E12345', '2', 'QYC2', '18'),
-      file('VF2', '苏E67890', '6', 'GC6', '49'),
-      file('VF3', '沪A8888D', '4', 'HC4', '31'),
-      file('VF4', '苏EF12345', '3', 'ZXHC3', '25'),
+      file(1, '苏E12345', '2', 'QYC2', '18'),
+      file(2, '苏E67890', '6', 'GC6', '49'),
+      file(3, '沪A8888D', '4', 'HC4', '31'),
+      file(4, '苏EF12345', '3', 'ZXHC3', '25'),
     ],
     bindings: [],
     nextId: 100,
@@ -80,7 +80,7 @@ export const vehicleFilesOf = (s: StandinState) => areaOf(s).vehicleFiles
 /** The vehicle-pool bindings made by drivers. */
 export const driverBindingsOf = (s: StandinState) => areaOf(s).bindings
 /** A new vehicle file id. */
-export const nextFileId = (s: StandinState) => `VF${areaOf(s).nextId++}`
+export const nextFileId = (s: StandinState) => areaOf(s).nextId++
 
 
 export function registerRegister(app: StandinApp): void {
@@ -115,7 +115,7 @@ export function registerRegister(app: StandinApp): void {
     if (!vehicleNo) return fail('车牌号不能为空')
     if (area.vehicleFiles.some((f) => f.vehicleNo === vehicleNo)) return fail('该车辆档案已存在')
     area.vehicleFiles.push({
-      id: `VF${area.nextId++}`,
+      id: area.nextId++,
       vehicleNo,
       axlesNum: text(b.axlesNum),
       vehicleType: text(b.vehicleType),
@@ -136,7 +136,7 @@ export function registerRegister(app: StandinApp): void {
     }
     if (!area.vehicleFiles.some((f) => f.vehicleNo === carNo)) return fail('车辆档案不存在')
     if (area.bindings.some((x) => x.driverId === driverId && x.carNo === carNo)) return fail('该车辆已绑定')
-    area.bindings.push({ driverId, carNo })
+    area.bindings.push({ id: area.nextId++, driverId, carNo })
     return dataReply(null, '绑定成功')
   })
 }

@@ -15,7 +15,7 @@ import { addFixtures, type StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { text } from '../values.ts'
 import { shipReportPaths } from '../../src/api/urls/paths/shipReport.ts'
-import { EXPIRED, currentUser } from './platform.ts'
+import { authed } from './platformCommon.ts'
 
 type Ctx = RouteContext<StandinState>
 type Row = Record<string, unknown>
@@ -141,9 +141,7 @@ const byId = (ctx: Ctx, id: unknown) =>
 
 /** A paged list of reports that pass the filter under `vo`. */
 function list(which: 'captain' | 'dispatch') {
-  return (ctx: Ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  return authed((ctx, user) => {
     const b = ctx.object()
     const vo = (b.vo ?? {}) as Row
     const audited = vo.audited
@@ -161,7 +159,7 @@ function list(which: 'captain' | 'dispatch') {
       )
     })
     return resultReply(recordsPage(rows.map(copy), Number(b.current) || 1, Number(b.size) || 10))
-  }
+  })
 }
 
 const CAPTAIN_PHONE = '13800000010'
@@ -241,37 +239,30 @@ const PLAN_SHIPS: Record<string, Row> = {
 }
 
 export function registerShipReports(app: StandinApp): void {
-  app.post(shipReportPaths.shipReportNote, (ctx) =>
-    currentUser(ctx) ? resultReply(structuredClone(NOTICE)) : EXPIRED,
-  )
+  app.post(shipReportPaths.shipReportNote, authed(() => resultReply(structuredClone(NOTICE))))
 
-  app.post(`${shipReportPaths.shipInfoList}/:phone`, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(`${shipReportPaths.shipInfoList}/:phone`, authed((ctx) => {
     return resultReply(ctx.params.phone === CAPTAIN_PHONE ? structuredClone(VOYAGES) : [])
-  })
+  }))
 
-  app.post(shipReportPaths.getShipInfo, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(shipReportPaths.getShipInfo, authed((ctx) => {
     const ship = PLAN_SHIPS[text(ctx.object().shipId)]
     return ship ? dataReply(structuredClone(ship), '查询成功') : { code: 500, msg: '未查询到船舶信息' }
-  })
+  }))
 
-  app.post(shipReportPaths.shipReportApply, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(shipReportPaths.shipReportApply, authed((ctx) => {
     const b = ctx.object()
     if (text(b.id) === '') return { code: 500, msg: '未查询到计划信息' }
     shipReportArea(ctx.state).confirmedJobs.push(b)
     // The plan's ship is confirmed: the plan goes on to its issue.
     confirmPlanShip(ctx.state, b.id)
     return dataReply(null, '操作成功')
-  })
+  }))
 
   app.post(shipReportPaths.selectPageListShipReport, list('captain'))
   app.post(shipReportPaths.selectPageDispatchListShipReport, list('dispatch'))
 
-  app.post(shipReportPaths.shipReportAudit, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(shipReportPaths.shipReportAudit, authed((ctx, user) => {
     if (user.profile.userType !== 'inner') return resultRefusal('无审核权限')
     const b = ctx.object()
     const found = byId(ctx, b.id)
@@ -286,11 +277,9 @@ export function registerShipReports(app: StandinApp): void {
       auditRemark: result === 'SHWTG' ? text(b.auditRemark) : '',
     })
     return resultReply(null, '操作成功')
-  })
+  }))
 
-  app.post(shipReportPaths.updateShipReport, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(shipReportPaths.updateShipReport, authed((ctx, user) => {
     const b = ctx.object()
     const area = shipReportArea(ctx.state)
     if (text(b.id) === '') {
@@ -316,21 +305,17 @@ export function registerShipReports(app: StandinApp): void {
     found.last = found.current
     found.current = { ...found.current, ...b, auditResult: 'WSH', auditResultRemark: STATE_LABELS.WSH }
     return resultReply(null, '操作成功')
-  })
+  }))
 
-  app.post(`${shipReportPaths.withdrawShipReport}/:id`, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(`${shipReportPaths.withdrawShipReport}/:id`, authed((ctx, user) => {
     const found = byId(ctx, ctx.params.id)
     if (!found || found.captainId !== user.profile.userId) return resultRefusal('未查询到报港信息')
     if (found.current.auditResult !== 'WSH') return resultRefusal('当前状态不能撤回')
     Object.assign(found.current, { auditResult: 'CG', auditResultRemark: STATE_LABELS.CG })
     return resultReply(null, '操作成功')
-  })
+  }))
 
-  app.post(shipReportPaths.deleteShipReport, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(shipReportPaths.deleteShipReport, authed((ctx, user) => {
     const id = ctx.json<unknown>()
     const area = shipReportArea(ctx.state)
     const at = area.reports.findIndex((r) => text(r.current.id) === text(id))
@@ -340,12 +325,11 @@ export function registerShipReports(app: StandinApp): void {
       return resultRefusal('当前状态不能删除')
     area.reports.splice(at, 1)
     return resultReply(null, '操作成功')
-  })
+  }))
 
   // Last: its path would also take the other actions' paths as a report id.
-  app.post(`${shipReportPaths.getShipReport}/:id`, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(`${shipReportPaths.getShipReport}/:id`, authed((ctx) => {
     const found = byId(ctx, ctx.params.id)
     return found ? resultReply(copy(found)) : resultRefusal('未查询到报港信息')
-  })
+  }))
 }

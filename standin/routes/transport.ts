@@ -17,7 +17,7 @@ import { STANDIN_PICTURES } from '../fixtures/notices.ts'
 const UPLOAD_PATH = '/platformmgr/file/upload'
 import { companyIds } from '../fixtures/users.ts'
 import { FIXTURE_DRIVER_ID } from '../fixtures/orders.ts'
-import { EXPIRED, currentUser } from './platform.ts'
+import { authed } from './platformCommon.ts'
 import { text } from '../values.ts'
 
 type Ctx = RouteContext<StandinState>
@@ -300,15 +300,13 @@ function restate(ctx: Ctx, order: Row) {
 export function registerTransport(app: StandinApp): void {
   registerDriverDesk(app)
   registerGate(app)
-  app.post(transportMgrPaths.getDetailInfo, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(transportMgrPaths.getDetailInfo, authed((ctx) => {
     const order = orderOf(ctx, ctx.object().orderId)
     if (!order) return refuse('未查询到订单信息')
     return resultReply({ ...order, unDispatchContainerMap: undispatchedMap(ctx, order) })
-  })
+  }))
 
-  app.post(transportMgrPaths.dispatchDriver, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(transportMgrPaths.dispatchDriver, authed((ctx) => {
     const b = ctx.object()
     const order = orderOf(ctx, b.orderId)
     if (!order) return refuse('未查询到订单信息')
@@ -338,18 +336,16 @@ export function registerTransport(app: StandinApp): void {
     }
     restate(ctx, order)
     return resultReply(null, '派车成功')
-  })
+  }))
 
-  app.post(transportMgrPaths.getOrderDispatchDetail, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(transportMgrPaths.getOrderDispatchDetail, authed((ctx) => {
     const order = orderOf(ctx, ctx.object().orderId)
     if (!order) return refuse('未查询到订单信息')
     const dispatched = legsOf(ctx, order.id).filter((l) => !undispatched(l))
     return resultReply({ ...order, containerTransportDtoList: dispatched.map((l) => ({ ...l })) })
-  })
+  }))
 
-  app.post(transportMgrPaths.reDispatchDriver, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(transportMgrPaths.reDispatchDriver, authed((ctx) => {
     const b = ctx.object()
     const ids = Array.isArray(b.containerTransportIds) ? b.containerTransportIds : []
     const all = transportArea(ctx.state).legs
@@ -365,35 +361,29 @@ export function registerTransport(app: StandinApp): void {
         contractStatus: 'WJD',
       })
     return resultReply(null, '改派成功')
-  })
+  }))
 
-  app.post(transportMgrPaths.selectCarPageList, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(transportMgrPaths.selectCarPageList, authed((ctx, user) => {
     const b = ctx.object()
     const mine = transportArea(ctx.state).cars.filter((c) => c.ownerId === user.profile.userId)
     return resultReply(recordsPage(mine.map(plate), Number(b.current) || 1, Number(b.size) || 10))
-  })
+  }))
 
-  app.post(`${transportMgrPaths.getCarDetailFleet}/:id`, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(`${transportMgrPaths.getCarDetailFleet}/:id`, authed((ctx) => {
     const car = transportArea(ctx.state).cars.find((c) => text(c.id) === ctx.params.id)
     return car ? resultReply(plate(car)) : refuse('未查询到车辆信息')
-  })
+  }))
 
-  app.post(transportMgrPaths.addCar, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(transportMgrPaths.addCar, authed((ctx, user) => {
     const b = ctx.object()
     const area = transportArea(ctx.state)
     if (area.cars.some((c) => text(c.carNo) === text(b.carNo))) return refuse('该车牌号已存在')
     area.nextId += 1
     area.cars.unshift({ ...b, id: area.nextId, ownerId: user.profile.userId })
     return resultReply(null, '新增成功')
-  })
+  }))
 
-  app.post(transportMgrPaths.editCar, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(transportMgrPaths.editCar, authed((ctx) => {
     const b = ctx.object()
     const area = transportArea(ctx.state)
     const car = area.cars.find((c) => text(c.id) === text(b.id))
@@ -401,16 +391,15 @@ export function registerTransport(app: StandinApp): void {
     if (area.cars.some((c) => c !== car && text(c.carNo) === text(b.carNo))) return refuse('该车牌号已存在')
     Object.assign(car, b, { id: car.id, ownerId: car.ownerId })
     return resultReply(null, '修改成功')
-  })
+  }))
 
-  app.post(`${transportMgrPaths.deleteCar}/:id`, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(`${transportMgrPaths.deleteCar}/:id`, authed((ctx) => {
     const cars = transportArea(ctx.state).cars
     const at = cars.findIndex((c) => text(c.id) === ctx.params.id)
     if (at < 0) return refuse('车辆不存在')
     cars.splice(at, 1)
     return resultReply(null, '删除成功')
-  })
+  }))
 }
 
 // ---------------------------------------------------------------- the driver's desk
@@ -457,20 +446,16 @@ function guideOf(leg: Row): Row {
 }
 
 export function registerDriverDesk(app: StandinApp): void {
-  app.post(transportMgrPaths.selectPageListDriver, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(transportMgrPaths.selectPageListDriver, authed((ctx, user) => {
     const b = ctx.object()
     const f = (b.tpContainerTransportVo ?? {}) as Row
     const rows = waitingOrders(ctx, user.profile.userId).filter((o) =>
       text(o.orderNo).includes(text(f.orderNo)),
     )
     return resultReply(recordsPage(rows, Number(b.current) || 1, Number(b.size) || 10))
-  })
+  }))
 
-  app.post(driverTransportPaths.selectPageListDriverTransport, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(driverTransportPaths.selectPageListDriverTransport, authed((ctx, user) => {
     const b = ctx.object()
     const f = (b.tpContainerTransportVo ?? {}) as Row
     const state = text(f.contractStatus)
@@ -484,23 +469,17 @@ export function registerDriverDesk(app: StandinApp): void {
         Number(b.size) || 10,
       ),
     )
-  })
+  }))
 
-  app.post(driverTransportPaths.selectOrderListDriver, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(driverTransportPaths.selectOrderListDriver, authed((ctx, user) => {
     return resultReply(waitingOrders(ctx, user.profile.userId).map((o) => ({ id: o.id, orderNo: o.orderNo })))
-  })
+  }))
 
-  app.post(driverTransportPaths.selectOrderListDriver1, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(driverTransportPaths.selectOrderListDriver1, authed((ctx, user) => {
     return resultReply(acceptedLegs(ctx, user.profile.userId).map((l) => ({ id: l.id, orderNo: l.orderNo })))
-  })
+  }))
 
-  app.post(driverTransportPaths.acceptOrder, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(driverTransportPaths.acceptOrder, authed((ctx, user) => {
     const b = ctx.object()
     const offered = mine(ctx, user.profile.userId).filter(
       (l) => text(l.orderId) === text(b.orderId) && l.contractStatus === 'WJD',
@@ -508,11 +487,9 @@ export function registerDriverDesk(app: StandinApp): void {
     if (offered.length === 0) return refuse('订单已处理，请刷新')
     for (const leg of offered) leg.contractStatus = b.acceptOrder === true ? 'WYY' : 'YJD'
     return resultReply(null, b.acceptOrder === true ? '接单成功' : '已拒单')
-  })
+  }))
 
-  app.post(driverTransportPaths.reserve, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(driverTransportPaths.reserve, authed((ctx, user) => {
     const b = ctx.object()
     const leg = legById(ctx, b.id)
     if (!leg || text(leg.driverId) !== user.profile.userId) return refuse('非本人订单，不能预约')
@@ -525,44 +502,38 @@ export function registerDriverDesk(app: StandinApp): void {
       secondReservationEndTime: text(b.secondReservationEndTime),
     })
     return resultReply(null, '预约成功')
-  })
+  }))
 
-  app.post(driverTransportPaths.cancelReserve, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(driverTransportPaths.cancelReserve, authed((ctx) => {
     const leg = legById(ctx, ctx.json<unknown>())
     if (!leg || leg.contractStatus !== 'YYY') return refuse('当前状态不能取消预约')
     leg.contractStatus = 'WYY'
     return resultReply(null, '已取消预约')
-  })
+  }))
 
-  app.post(`${driverTransportPaths.getContainerContractDetail}/:id`, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(`${driverTransportPaths.getContainerContractDetail}/:id`, authed((ctx) => {
     const leg = legById(ctx, ctx.params.id)
     return leg ? resultReply({ ...leg }) : refuse('未查询到运输信息')
-  })
+  }))
 
-  app.post(`${driverTransportPaths.getWorkGuide}/:containerId`, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(`${driverTransportPaths.getWorkGuide}/:containerId`, authed((ctx) => {
     const leg = transportArea(ctx.state).legs.find((l) => text(l.containerId) === ctx.params.containerId)
     return leg ? resultReply(guideOf(leg)) : refuse('未查询到作业指南')
-  })
+  }))
 
-  app.post(driverTransportPaths.returnCntrCheck, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(driverTransportPaths.returnCntrCheck, authed((ctx) => {
     const leg = legById(ctx, ctx.json<unknown>())
     if (!leg) return refuse('未查询到运输信息')
     return resultReply(leg.returnRecord === true)
-  })
+  }))
 
-  app.post(driverTransportPaths.returnCntrConfirm, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(driverTransportPaths.returnCntrConfirm, authed((ctx) => {
     const leg = legById(ctx, ctx.json<unknown>())
     if (!leg || leg.contractStatus !== 'WYY' || !returnPair(leg) || leg.returnRecord !== true)
       return refuse('当前订单不能确认还箱')
     leg.contractStatus = 'YWC'
     return resultReply(null, '还箱成功')
-  })
+  }))
 }
 
 // ---------------------------------------------------------------- the gate
@@ -588,15 +559,12 @@ const gateView = (leg: Row): Row => ({
 })
 
 export function registerGate(app: StandinApp): void {
-  app.post(gateKeeperPaths.scanCodeInGate, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(gateKeeperPaths.scanCodeInGate, authed((ctx) => {
     const leg = gateLeg(ctx, ctx.object().id)
     return leg ? resultReply(gateView(leg)) : refuse('未查询到运输信息')
-  })
+  }))
 
-  app.post(driverTransportPaths.completmentContainer, (ctx) => {
-    const user = currentUser(ctx)
-    if (!user) return EXPIRED
+  app.post(driverTransportPaths.completmentContainer, authed((ctx) => {
     const b = ctx.object()
     const leg = legById(ctx, b.id)
     if (!leg || leg.contractStatus !== 'WYY') return refuse('当前状态不能补充箱信息')
@@ -609,14 +577,13 @@ export function registerGate(app: StandinApp): void {
       completCntrFlag: '1',
     })
     return resultReply(null, '提交成功')
-  })
+  }))
 
   // The platform's file upload: every file is kept as a picture of the stand-in's own.
-  app.post(UPLOAD_PATH, (ctx) => {
-    if (!currentUser(ctx)) return EXPIRED
+  app.post(UPLOAD_PATH, authed((ctx) => {
     const area = transportArea(ctx.state)
     area.nextId += 1
     const name = `upload${area.nextId}.svg`
     return resultReply({ url: `${STANDIN_PICTURES}/upload/${name}`, name })
-  })
+  }))
 }

@@ -16,7 +16,7 @@ import type { StandinState } from '../state.ts'
 import type { StandinApp } from '../types.ts'
 import { bulkSendCarArea } from './bulkSendCar.ts'
 import { driverOrderArea } from './driverOrder.ts'
-import { EXPIRED, bare, byPhone, currentUser, newUser, platformState, text, type PlatformUser } from './platformCommon.ts'
+import { authed, bare, byPhone, newUser, platformState, text, type PlatformUser } from './platformCommon.ts'
 import { removeDriverBindings } from './carGroup.ts'
 import { driverBindingsOf, nextFileId, vehicleFilesOf } from './register.ts'
 
@@ -36,10 +36,10 @@ export function driverCars(state: StandinState, driverId: string): Row[] {
   const files = vehicleFilesOf(state)
   const bound = driverBindingsOf(state)
     .filter((b) => b.driverId === driverId)
-    .map((b, i) => {
+    .map((b) => {
       const f = files.find((x) => x.vehicleNo === b.carNo)
       return {
-        id: `B${i}-${b.carNo}`,
+        id: b.id,
         vehicleNo: b.carNo,
         carType: f?.carType ?? 'L',
         vehicleType: f?.vehicleType ?? '',
@@ -53,10 +53,7 @@ export function driverCars(state: StandinState, driverId: string): Row[] {
 
 export function registerVehicleFiles(app: StandinApp): void {
   const guarded = (path: string, fn: (ctx: Ctx, user: PlatformUser) => unknown) =>
-    app.post(path, (ctx) => {
-      const user = currentUser(ctx)
-      return user ? fn(ctx, user) : EXPIRED
-    })
+    app.post(path, authed(fn))
 
   guarded(bulkSendCarPaths.getDriverByphone, (ctx) => {
     const phone = text(body(ctx).phone)
@@ -174,7 +171,7 @@ export function registerVehicleFiles(app: StandinApp): void {
       return dataReply(null, '删除成功')
     }
     const bindings = driverBindingsOf(ctx.state)
-    const b = bindings.find((x, i) => `B${i}-${x.carNo}` === id && x.driverId === user.profile.userId)
+    const b = bindings.find((x) => text(x.id) === id && x.driverId === user.profile.userId)
     if (!b) return { code: 500, msg: '未找到车辆' }
     bindings.splice(bindings.indexOf(b), 1)
     return dataReply(null, '删除成功')

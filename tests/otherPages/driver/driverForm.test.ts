@@ -106,7 +106,7 @@ describe('the driver form', () => {
     await settle()
     await buttons('确定')[0]!.trigger('click')
     await settle()
-    expect(s.sent(EDIT).map((r) => r.json)).toEqual([[{ groupId: 501, carId: 'C901', driverId: '7101' }]])
+    expect(s.sent(EDIT).map((r) => r.json)).toEqual([[{ groupId: 501, carId: 901, driverId: '7101' }]])
     expect(s.top()).toBe('otherPages/driver/DriverList')
   })
 

@@ -125,7 +125,7 @@ describe('add driver', () => {
       cardNo: '320102198001017002',
       carNo: '苏E77777',
       cardImageFloatUrl: '',
-      cardImageFloat: [{ url: '/standin/idf-7002.jpg' }],
+      cardImageFloat: [{ url: '/cms/files/drivers/idf-7002.jpg' }],
     })
   })
 

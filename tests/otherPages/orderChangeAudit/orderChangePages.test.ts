@@ -326,7 +326,7 @@ describe('the change request list', () => {
     )
     await vi.waitFor(() => expect(s.top()).toBe(DETAIL))
     expect(getCurrentPages().at(-1)!.options.type).toBe('audit')
-    expect(s.sent(INFO).at(-1)?.json).toEqual({ id: '7001' })
+    expect(s.sent(INFO).at(-1)?.json).toEqual({ id: 7001 })
     await navigateBack()
     await vi.waitFor(() => expect(bodies()).toHaveLength(2))
   })

@@ -69,7 +69,7 @@ describe('the consignment form', () => {
     expect(showModal).not.toHaveBeenCalled()
     const [sent] = s.sent(EDIT_PATH)
     expect(sent.json).toMatchObject({
-      id: '1',
+      id: 1,
       consignStatus: '0',
       contracname: '李船长',
       consignTotal: '12.500T/3件/0.000m3',
@@ -97,7 +97,7 @@ describe('the consignment form', () => {
     await waitTop('otherPages/orderChangeAudit/OrderChangeDetail')
     const query = getCurrentPages().at(-1)!.options
     expect(query.type).toBe('submit')
-    expect(JSON.parse(query.info)).toMatchObject({ changeUpdateConsign: true, consignId: '2' })
+    expect(JSON.parse(query.info)).toMatchObject({ changeUpdateConsign: true, consignId: 2 })
   })
 
   it('toasts an edit of a consignment in another status and sends nothing', async () => {

@@ -236,7 +236,7 @@ describe('process lines and the chooser', () => {
       shipName: '长江之星',
       contracname: '王船长',
       phone: '13911110001',
-      shipId: 'S01',
+      shipId: 1,
       voyageNo: 'V2612',
     })
     vm.showDrawer('selectCompanyDrawer', 0)

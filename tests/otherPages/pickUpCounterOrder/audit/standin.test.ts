@@ -45,7 +45,7 @@ describe('the stand-in audit', () => {
         auditRemark: '',
         flag,
       })
-      expect(reply.code).toBe(0)
+      expect([reply.code, reply.msg]).toEqual([0, '操作成功'])
       expect(results((await post(app, account, DETAIL_INFO, '11013')).result)).toEqual(expected)
     }
     const list = await post(app, 'sw01', AUDITS, {
