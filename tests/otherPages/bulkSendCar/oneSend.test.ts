@@ -12,20 +12,25 @@ import { toastTitles } from '../orderCard/uiStub'
 import { pageDrawn, settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { WireRequest } from '../../support/wire'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('../bulkSendCar/uiStub')).uiStubWithText)
 
 const LATENCY = 300
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms))
 let s: Stack
 
 afterEach(() => {
+  refused = null
   s?.unmount()
   vi.clearAllMocks()
 })
 
+/** A path answered with a refusal the service shows no toast for (code 999 without a message). */
+let refused: string | null = null
+
 /** Answers of `paths` arrive late, so the taps after the first land while they are on their way. */
 const slow = (...paths: string[]) => async (req: WireRequest) => {
   if (paths.includes(req.path)) await sleep(LATENCY)
+  if (req.path === refused) return { status: 200, body: { code: 999 } }
   return undefined
 }
 
@@ -218,6 +223,20 @@ describe('a form sends once per success', () => {
     expect(s.sent(c.path)).toHaveLength(1)
     await tapsAfterReturn(c.route, c.tap)
     expect(s.sent(c.path)).toHaveLength(1)
+  })
+
+  it.each(forms)('$name: a refusal the service keeps quiet is told, and the form may be sent again', async (c) => {
+    refused = c.path
+    await c.open()
+    await c.fill?.()
+    await c.tap()
+    await sleep(LATENCY)
+    await settle()
+    expect(toastTitles()).toContain('操作失败')
+    await c.tap()
+    await sleep(LATENCY)
+    await settle()
+    expect(s.sent(c.path)).toHaveLength(2)
   })
 
   it('a booked dispatch leaves no card to book again, and a new look-up may book anew', async () => {

@@ -8,7 +8,7 @@ import { idForPage, idFromPage } from '@/otherPages/bulkSendCar/js/pageId'
 import { buildUrl, parseUrl } from '@/platform/navigation'
 import { pageDrawn, settle, startPageStack, type Stack } from '../../support/pageStack'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('../bulkSendCar/uiStub')).uiStubWithText)
 
 let s: Stack
 afterEach(() => {

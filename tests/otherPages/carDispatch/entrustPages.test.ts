@@ -11,7 +11,7 @@ import { toastTitles } from '../orderCard/uiStub'
 import { settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { WireRequest } from '../../support/wire'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('../bulkSendCar/uiStub')).uiStubWithText)
 
 const FLEETS = 'otherPages/carDispatch/OrderCarGroup'
 const TRAIN = 'otherPages/carDispatch/DispatchTrain'
