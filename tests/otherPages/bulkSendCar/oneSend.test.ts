@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
 import { idForPage } from '@/otherPages/bulkSendCar/js/pageId'
 import { buildUrl, getCurrentPages, navigateBack } from '@/platform/navigation'
-import { companyIds } from '~standin/fixtures/users'
+import { fleetPlan, railLine } from '../carDispatch/entrustFixtures'
 import { toastTitles } from '../orderCard/uiStub'
 import { pageDrawn, settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { WireRequest } from '../../support/wire'
@@ -101,30 +101,6 @@ const ORDERS = 'otherPages/driverOrder/index'
 const FLEETS = 'otherPages/carDispatch/OrderCarGroup'
 const TRAIN = 'otherPages/carDispatch/DispatchTrain'
 
-const plan = {
-  id: 7101,
-  detailNo: 'MX2026122701',
-  consignNo: 'WT2026122701',
-  seperateNo: 'FD2026122701',
-  createTime: '2026-12-27 11:05:00',
-  details: [
-    { id: 7201, fleetId: companyIds.bulkFleet, fleetName: '远航车队', vehicleSum: 5 },
-    { id: 7202, fleetId: companyIds.bulkFleet3, fleetName: '三号车队', vehicleSum: 3 },
-  ],
-}
-const railLine = {
-  detailNo: 'MX2026122703',
-  consignNo: 'WT2026122703',
-  seperateNo: 'FD2026122703',
-  assignmentPlanDto: {
-    id: 7103,
-    trainNumber: 'K12',
-    carSum: 5,
-    estimatedTime: '2026-12-29 08:00:00',
-    trainPhone: '13700001111',
-  },
-}
-
 interface FormCase {
   name: string
   path: string
@@ -202,7 +178,7 @@ const forms: FormCase[] = [
     path: '/bulkgoods/app/tpAssignmentPlan/consignFleet',
     route: FLEETS,
     open: () =>
-      open('inner01', buildUrl(routeNames.orderCarGroup, { info: plan }), FLEETS, '/bulkgoods/app/tpAssignmentPlan/consignFleet'),
+      open('inner01', buildUrl(routeNames.orderCarGroup, { info: fleetPlan }), FLEETS, '/bulkgoods/app/tpAssignmentPlan/consignFleet'),
     tap: () => button(FLEETS, '保存')?.trigger('click'),
   },
   {
