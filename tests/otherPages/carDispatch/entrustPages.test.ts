@@ -91,6 +91,30 @@ describe('count fields keep what is typed', () => {
   )
 })
 
+describe('replacing a stored fleet', () => {
+  it("while the server is asked, the row's fleet field opens no second choice", async () => {
+    await open(buildUrl(routeNames.orderCarGroup, { info: fleetPlan }), FLEETS, async (req) => {
+      if (req.path === VERIFY) await sleep(300)
+      return undefined
+    })
+    const picker = () => s.root.findComponent({ name: 'ListPicker' })
+    const fleetField = () => s.page(FLEETS).findAll('.ocg-fleet')[0]!
+    await fleetField().trigger('click')
+    await settle()
+    expect(picker().props('show')).toBe(true)
+    picker().vm.$emit('confirm', { companyId: companyIds.bulkFleet4, companyName: '利民车队' }, 0)
+    picker().vm.$emit('update:show', false)
+    await settle()
+    await fleetField().trigger('click')
+    await settle()
+    expect(picker().props('show')).toBe(false)
+    await sleep(400)
+    await settle()
+    expect(s.sent(VERIFY)).toHaveLength(1)
+    expect((fleetField().find('input').element as HTMLInputElement).value).toBe('利民车队')
+  })
+})
+
 describe('deleting a stored fleet', () => {
   it('two taps on "删除" ask once and send the deleted row once', async () => {
     await open(buildUrl(routeNames.orderCarGroup, { info: fleetPlan }), FLEETS, async (req) => {
