@@ -20,6 +20,6 @@ export async function setClipboardData(text: string): Promise<boolean> {
     showToast({ title: '复制失败', icon: 'none' })
     return false
   }
-  showToast({ title: '复制成功', icon: 'none', duration: 1000 })
+  showToast({ title: '复制成功', duration: 1000 })
   return true
 }

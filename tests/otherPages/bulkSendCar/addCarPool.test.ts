@@ -4,7 +4,7 @@ import { showToast } from '@/platform/ui'
 import { settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { CannedAnswer, WireRequest } from '../../support/wire'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('../bulkSendCar/uiStub')).uiStubWithText)
 
 const PAGE = 'otherPages/bulkSendCar/addCarPool'
 const FILES = '/prod-api/config/files/applist'
@@ -140,5 +140,73 @@ describe('saving', () => {
       { driverId: '106', companyCode: 'YHCD', carNo: '苏E77777' },
       { driverId: '106', companyCode: 'YHCD', carNo: '苏E77777' },
     ])
+  })
+})
+
+describe('the driver account created from the form', () => {
+  async function typeDriver(name: string, phone: string, card: string) {
+    await page().find('.acp-name input').setValue(name)
+    await page().find('.acp-card input').setValue(card)
+    await page().find('.acp-phone input').setValue(phone)
+    await tapPlate()
+  }
+  const dialogShown = () => document.body.textContent?.includes('是否确定创建司机账号？') ?? false
+
+  it.each([
+    ['   ', '13912340000', '', '司机姓名不能为空'],
+    ['赵新', '   ', '', '联系电话不能为空'],
+    ['赵新', 'abcdefghijk', '', '请输入正确的手机号码'],
+    ['赵新', '1391234000', '', '请输入正确的手机号码'],
+    ['赵新', '23912340000', '', '请输入正确的手机号码'],
+    ['赵新', '13912340000', 'x', '请输入正确的身份证号'],
+    ['赵新', '13912340000', '32050219920202111', '请输入正确的身份证号'],
+    ['赵新', '13912340000', '32050219920202111Y', '请输入正确的身份证号'],
+  ])('name %j, phone %j, card %j: %s, and no account asked for', async (name, phone, card, refusal) => {
+    await open()
+    await typeDriver(name, phone, card)
+    expect(toasts()).toEqual([refusal])
+    expect(dialogShown()).toBe(false)
+    await submit()
+    expect(s.sent(REGISTER)).toHaveLength(0)
+  })
+
+  it('sends the values without their blanks; the dialog carries only its question', async () => {
+    await open()
+    await typeDriver('  赵新 ', '13912340000', '32050219920202111x')
+    expect(page().find('.acp-phone input').attributes('type')).toBe('tel')
+    const dialog = document.querySelector('.md-popup:not([style*="display: none"])') as HTMLElement
+    expect(dialog.querySelector('.md-title')).toBeNull()
+    expect(dialog.getAttribute('aria-label')).toBe('是否确定创建司机账号？')
+    ;(dialog.querySelector('.md-btn-confirm') as HTMLElement).click()
+    await settle()
+    expect(s.sent(REGISTER).map((r) => r.json)).toEqual([
+      { userName: '赵新', phonenumber: '13912340000', card: '32050219920202111x' },
+    ])
+  })
+
+  it('a refusal the service keeps quiet is told', async () => {
+    await open((req) => (req.path === REGISTER ? { status: 200, body: { code: 999 } } : undefined))
+    await typeDriver('赵新', '13912340000', '')
+    ;(document.querySelector('.md-btn-confirm') as HTMLElement).click()
+    await settle()
+    expect(toasts()).toEqual(['操作失败'])
+  })
+})
+
+describe('a vehicle file not created', () => {
+  it.each([
+    [{ code: 500, msg: '车牌号已存在' }, [{ title: '车牌号已存在' }]],
+    [{ code: 999 }, [{ title: '操作失败', icon: 'none' }]],
+  ])('answered %j shows %j and adds no pool entry', async (body, shown) => {
+    await open((req) => (req.path === CREATE ? { status: 200, body } : undefined))
+    await searchPhone('13800000006')
+    vm().info.vehicleNo = '苏E77777'
+    vm().vehicleNoInputByUser = true
+    await settle()
+    vi.mocked(showToast).mockClear()
+    await submit()
+    // The service's own toast of a message comes first.
+    expect(vi.mocked(showToast).mock.calls.map((c) => c[0]).slice(-1)).toEqual(shown)
+    expect(s.sent(SAVE)).toHaveLength(0)
   })
 })

@@ -9,7 +9,7 @@ vi.mock('@/api/carDispatchApi', async (importOriginal) => ({
   cancelVerify: api.cancelVerify,
   cancel: api.cancel,
 }))
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('../bulkSendCar/uiStub')).uiStubWithText)
 
 import type { ConsignDetail } from '@/api/records/dispatch'
 import {

@@ -5,7 +5,7 @@ import { showToast } from '@/platform/ui'
 import { settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { CannedAnswer, WireRequest } from '../../support/wire'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('../bulkSendCar/uiStub')).uiStubWithText)
 
 const PAGE = 'otherPages/carGroup/AddOrEditCarGroup'
 const ADD = '/bulkgoods/app/tpCarGroup/addCarGroup'

@@ -3,7 +3,7 @@ import { routeNames } from '@/app/routeNames'
 import { showToast } from '@/platform/ui'
 import { settle, startPageStack, type Stack } from '../../support/pageStack'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('../bulkSendCar/uiStub')).uiStubWithText)
 
 const PAGE = 'otherPages/carMgr/AddOrEditCar'
 const ADD = '/prod-api/config/files/driverAdd'

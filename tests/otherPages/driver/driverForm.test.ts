@@ -22,7 +22,9 @@ describe('the form pieces', () => {
     const cars = Array.from({ length: n }, (_, i) => ({ carId: `C${i}`, carNo: `苏E${i}` }))
     const out = carLines(cars)
     expect(out).toHaveLength(lines)
-    expect(out.every((l) => l.length === 3 && Array.from(l).every((c) => c && typeof c.empty === 'boolean'))).toBe(true)
+    expect(
+      out.every((l) => l.length === 3 && Array.from(l).every((c) => c && typeof c.empty === 'boolean')),
+    ).toBe(true)
     if (n) expect(out.map((l) => l.filter((c) => !c.empty).length)).toEqual(filled)
     else expect(out[0]!.every((c) => c.empty)).toBe(true)
   })
@@ -55,7 +57,10 @@ describe('the driver form', () => {
     vi.clearAllMocks()
   })
 
-  async function open(query: Record<string, string>, answer?: (req: WireRequest) => CannedAnswer | undefined) {
+  async function open(
+    query: Record<string, string>,
+    answer?: (req: WireRequest) => CannedAnswer | undefined,
+  ) {
     s = await startPageStack({
       account: 'cd01',
       urls: [routeNames.indexPage, buildUrl(routeNames.addOrEditDriver, query)],
@@ -65,7 +70,10 @@ describe('the driver form', () => {
     await settle()
   }
   const page = () => s.page(PAGE)
-  const buttons = (text: string) => page().findAll('button').filter((b) => b.text().includes(text))
+  const buttons = (text: string) =>
+    page()
+      .findAll('button')
+      .filter((b) => b.text().includes(text))
   const lastToast = () => vi.mocked(showToast).mock.calls.at(-1)?.[0]
 
   it('add mode takes the last group as row 1 and sends nothing without a driver', async () => {
@@ -96,10 +104,14 @@ describe('the driver form', () => {
     await buttons('添加车组')[0]!.trigger('click')
     await settle()
     // Row 2 took no default group; choosing row 1's group for it is refused.
-    s.root.findAllComponents({ name: 'ListPicker' })[1]!.vm.$emit('confirm', { id: 501, groupName: '一号车组' }, 0)
+    s.root
+      .findAllComponents({ name: 'ListPicker' })[1]!
+      .vm.$emit('confirm', { id: 501, groupName: '一号车组' }, 0)
     await page().findAll('.df-group')[1]!.trigger('click')
     await settle()
-    s.root.findAllComponents({ name: 'ListPicker' })[1]!.vm.$emit('confirm', { id: 501, groupName: '一号车组' }, 0)
+    s.root
+      .findAllComponents({ name: 'ListPicker' })[1]!
+      .vm.$emit('confirm', { id: 501, groupName: '一号车组' }, 0)
     await settle()
     expect(lastToast()).toEqual({ title: '所选车组不能重复', icon: 'none' })
     await page().findAll('.df-remove')[0]!.trigger('click')
@@ -111,15 +123,61 @@ describe('the driver form', () => {
   })
 
   it('an edited name empties the driver, his pictures and every chosen car', async () => {
-    await open({ pageType: '2' })
-    s.root.findAllComponents({ name: 'ListPicker' })[0]!.vm.$emit('confirm', { userId: '7105', userName: '王师傅' }, 0)
+    let records = 0
+    await open({ pageType: '2' }, (req) =>
+      req.path === '/bulkgoods/app/tpGroupCar/getDriverCarDetail' && ++records > 1
+        ? { status: 200, body: { code: 500, msg: '司机信息读取失败' } }
+        : req.path === '/bulkgoods/app/tpGroupCar/getDriverCars'
+          ? { status: 200, body: { code: 0, msg: '', result: [{ carId: 'C1', carNo: '苏E12345' }] } }
+          : req.path === '/bulkgoods/app/tpGroupCar/getDriverCarDetail'
+            ? {
+                status: 200,
+                body: {
+                  code: 0,
+                  msg: '',
+                  result: {
+                    userName: '王师傅',
+                    phone: '13800000005',
+                    cardNo: '320502199001011234',
+                    cardImageFloat: [{ url: '/cms/files/drivers/idcard.svg' }],
+                    driverLicense: [],
+                    groupCarList: [],
+                  },
+                },
+              }
+            : undefined,
+    )
+    s.root
+      .findAllComponents({ name: 'ListPicker' })[0]!
+      .vm.$emit('confirm', { userId: '7105', userName: '王师傅' }, 0)
     await settle()
     expect((page().find('.df-card input').element as HTMLInputElement).value).not.toBe('')
+    expect(page().findAllComponents({ name: 'ImageUploader' }).length).toBeGreaterThan(0)
+    if (page().find('.df-fold').attributes('aria-expanded') !== 'true') {
+      await page().find('.df-fold').trigger('click')
+      await settle()
+    }
+    await page().find('.df-car:not(.df-car-blank)').trigger('click')
+    await settle()
+    expect(page().findAll('.df-car-on')).toHaveLength(1)
     await page().find('.df-name input').setValue('王师')
     await settle()
     expect((page().find('.df-card input').element as HTMLInputElement).value).toBe('')
     expect((page().find('.df-phone input').element as HTMLInputElement).value).toBe('')
+    expect(page().findAllComponents({ name: 'ImageUploader' })).toHaveLength(0)
+    expect(page().findAll('.df-car-on')).toHaveLength(0)
     expect(buttons('确定')[0]!.classes()).toContain('df-waiting')
+    // The driver found again offers his cars with none chosen, also when his record is not read.
+    s.root
+      .findAllComponents({ name: 'ListPicker' })[0]!
+      .vm.$emit('confirm', { userId: '7105', userName: '王师傅' }, 0)
+    await settle()
+    if (page().find('.df-fold').attributes('aria-expanded') !== 'true') {
+      await page().find('.df-fold').trigger('click')
+      await settle()
+    }
+    expect(page().findAll('.df-car:not(.df-car-blank)')).toHaveLength(1)
+    expect(page().findAll('.df-car-on')).toHaveLength(0)
   })
 
   it('read-only mode opens no picker, keeps the cars and goes back', async () => {

@@ -8,7 +8,7 @@ vi.mock('@/api/driverApi', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/api/driverApi')>()),
   getConsignCompanyList: api.getConsignCompanyList,
 }))
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('../bulkSendCar/uiStub')).uiStubWithText)
 
 import ListPicker from '@/components/ListPicker.vue'
 import DriverOrderDrawer from '@/otherPages/driverOrder/components/DriverOrderDrawer.vue'

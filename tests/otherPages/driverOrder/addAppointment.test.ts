@@ -3,7 +3,7 @@ import { routeNames } from '@/app/routeNames'
 import { showToast } from '@/platform/ui'
 import { settle, startPageStack, type Stack } from '../../support/pageStack'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('../bulkSendCar/uiStub')).uiStubWithText)
 
 const PAGE = 'otherPages/driverOrder/addAppointment'
 let s: Stack
@@ -21,7 +21,7 @@ async function lookUp(no: string) {
 }
 
 describe('booking by appointment number', () => {
-  it('a number found shows the dispatch; one answered without a dispatch hides it and is no success', async () => {
+  it('a number found shows the dispatch; one answered without a dispatch says so, hides it and is no success', async () => {
     s = await startPageStack({ account: 'driver01', urls: [routeNames.indexPage, routeNames.addAppointment], real: [PAGE] })
     await lookUp('YY2026122711')
     expect(s.sent('/prod-api/config/vehicle/driver/myVehicleDispatchList').at(-1)?.json).toEqual({ switchNo: 'YY2026122711' })
@@ -31,7 +31,7 @@ describe('booking by appointment number', () => {
 
     await lookUp('YY2026120000')
     expect(s.page(PAGE).find('.aa-card').exists()).toBe(false)
-    expect(vi.mocked(showToast)).not.toHaveBeenCalled()
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '未查询到派车信息', icon: 'none' }]])
 
     await lookUp('')
     expect(s.sent('/prod-api/config/vehicle/driver/myVehicleDispatchList').at(-1)?.json).toEqual({ switchNo: '' })

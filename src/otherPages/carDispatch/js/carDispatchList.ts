@@ -15,6 +15,7 @@ import { carDispatchUrls } from '@/api/urls/carDispatchUrls'
 import { consignUrls } from '@/api/urls/consignUrls'
 import { routeNames } from '@/app/routeNames'
 import { parseParam } from '@/common/dictionary'
+import { tellRefusal } from '@/common/service'
 import { dateFormat, getDateStr, textOf } from '@/common/util'
 import { drawerChip, goodsVarietyPicker } from '@/otherPages/commonQuery/enableConfig/drawer/sharedConditions'
 import { Base, clickDrawerTab, computeQuantity, toDetail } from '@/otherPages/commonQuery/enableConfig/Base'
@@ -285,7 +286,10 @@ export async function deleteAssignment(detailNo: unknown, remark: unknown, steps
   try {
     const { data } = await cancelVerify({ detailNo })
     const result = Number(data?.result)
-    if (Number(data?.code) !== 0) return hideLoading()
+    if (Number(data?.code) !== 0) {
+      hideLoading()
+      return tellRefusal(data)
+    }
     const refusal = DELETE_REFUSALS[result]
     if (refusal) {
       steps.later(hideLoading, 500)
@@ -294,7 +298,10 @@ export async function deleteAssignment(detailNo: unknown, remark: unknown, steps
     }
     if (result !== 3) return hideLoading()
     const { data: done } = await cancel({ detailNo, cancelVerify: 3, remark })
-    if (Number(done?.code) !== 0) return hideLoading()
+    if (Number(done?.code) !== 0) {
+      hideLoading()
+      return tellRefusal(done)
+    }
     steps.later(hideLoading, 500)
     steps.deleted()
   } catch (err) {

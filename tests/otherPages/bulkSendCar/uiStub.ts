@@ -1,0 +1,15 @@
+/**
+ * The silent toasts and dialogs of the page tests, with the text toast of a server message that
+ * may be missing: it records a toast for a message, none for an empty or blank one.
+ * `vi.mock('@/platform/ui', async () => (await import('../bulkSendCar/uiStub')).uiStubWithText)`
+ */
+import { vi } from 'vitest'
+import { uiStub } from '../orderCard/uiStub'
+
+export const uiStubWithText = {
+  ...uiStub,
+  toastText: vi.fn((title: unknown) => {
+    if (title === undefined || title === null || String(title).trim() === '') return
+    uiStub.showToast({ title: String(title), icon: 'none' })
+  }),
+}
