@@ -163,6 +163,29 @@ describe('loading a leg', () => {
     expect(s.sent(FIND)).toHaveLength(2)
   })
 
+  it.each([
+    ['a full pick-up', undefined],
+    ['the read-only detail', 'detail'],
+  ])('offers no clear control on the recorded damages of %s', async (_, operType) => {
+    await open({ data: ticket(TZ), operType })
+    expect(page().findAll('.gc-damage').length).toBeGreaterThan(0)
+    expect(page().findAll('.gc-clear')).toHaveLength(0)
+  })
+
+  it('sends the recorded damages of a full pick-up with their codes as fetched', async () => {
+    await open({ data: ticket(TZ) })
+    for (const clear of page().findAll('.gc-clear')) await tap(clear)
+    await tap(el('.gc-submit'))
+    await tap(confirmBtn('gc-confirm'))
+    const [body] = checks()
+    const codes = (body.tpContainerChecks as Array<Record<string, unknown>>).map((d) => [
+      d.containerDamCode,
+      d.containerDamAreaCode,
+    ])
+    expect(codes.every(([dam, area]) => dam !== '' && area !== '')).toBe(true)
+    expect(codes).toHaveLength(2)
+  })
+
   it('opens read-only for "detail": no footer, no pickers, the cells filled on every movement', async () => {
     await open({ data: ticket(TZ), operType: 'detail' })
     expect(s.sent(FIND)).toHaveLength(0)
