@@ -105,7 +105,7 @@ describe('gate keeper list', () => {
 
 describe('driver box data', () => {
   const open = (data: Record<string, unknown>) =>
-    startFleet('transportMgrDriverAddBoxInfo', { data } as never, {}, 'driver01')
+    startFleet('transportMgrDriverAddBoxInfo', { data } as never, {}, 'driver01', 3)
   const photo = { url: '/cms/files/upload/u1.svg', name: 'u1.svg' }
 
   it('reads nothing for a leg without data and sends a failed number only through "直接提交"', async () => {
@@ -141,11 +141,11 @@ describe('driver box data', () => {
         containerNoAttachment: { ...photo, operateType: true },
       },
     ])
-    const depth = getCurrentPages().length
+    expect(getCurrentPages()).toHaveLength(5)
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()
     await settle()
-    expect(getCurrentPages().length).toBe(Math.max(1, depth - 2))
+    expect(getCurrentPages()).toHaveLength(3)
   })
 
   it('reads back the data of an HK leg and sends it without a seal', async () => {
