@@ -56,6 +56,7 @@ const REAL = [
   'otherPages/transportMgr/ZkManagerOrder',
   'otherPages/transportMgr/gateKeeper/OrderDetail',
   'otherPages/transportMgr/driver/AddBoxInfo',
+  'otherPages/transportMgr/gateKeeper/SupplyBoxInfo',
 ]
 
 /** Paths whose answer a test gives itself; a path matches a request path it starts. */

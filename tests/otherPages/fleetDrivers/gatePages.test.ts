@@ -72,10 +72,18 @@ describe('gate keeper list', () => {
       s.sent(GATE_LIST).map((r) => (r.json as { tpContainerTransportVo: unknown }).tpContainerTransportVo)
     expect(bodies()[0]).toEqual({ contractStatus: 'YYY' })
     expect(page().find('.card-frame-title').text()).toMatch(/^办单号：BD\S+-\d$/)
-    for (const text of ['plain', '{}', '{"id":""}', null]) {
+    for (const [text, told] of [
+      ['plain', true],
+      ['{}', true],
+      ['{"id":""}', true],
+      ['', true],
+      [null, false],
+    ] as const) {
+      uiStub.showToast.mockClear()
       scanned.text = text
       await tap(page().find('[aria-label="扫码"]'))
       expect(s.top()).toBe('otherPages/transportMgr/ZkManagerOrder')
+      expect(toastTitles(), String(text)).toEqual(told ? ['无效的进闸二维码'] : [])
     }
     scanned.text = '{"id":32052,"containerId":"CN260052"}'
     await tap(page().find('[aria-label="扫码"]'))

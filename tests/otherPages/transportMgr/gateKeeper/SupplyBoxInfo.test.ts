@@ -3,7 +3,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { routeNames } from '@/app/routeNames'
 import ImageUploader from '@/components/ImageUploader.vue'
 import ListPicker from '@/components/ListPicker.vue'
-import { buildUrl, getCurrentPages } from '@/platform/navigation'
+import { buildUrl, getCurrentPages, navigateTo } from '@/platform/navigation'
 import { uiStub } from '../../orderCard/uiStub'
 import { settle, startPageStack, type Stack } from '../../../support/pageStack'
 import type { StandinState } from '~standin/state'
@@ -184,6 +184,23 @@ describe('loading a leg', () => {
     ])
     expect(codes.every(([dam, area]) => dam !== '' && area !== '')).toBe(true)
     expect(codes).toHaveLength(2)
+  })
+
+  it.each([
+    ['answered without a record', { code: 0, msg: '', result: null }, ['未查询到运输信息']],
+    ['refused', { code: 500, msg: '未查询到运输信息', result: null }, ['未查询到运输信息']],
+  ])('goes back from a lookup %s instead of showing an empty form', async (_, answer, told) => {
+    s = await startPageStack({
+      account: 'zk01',
+      urls: [buildUrl(routeNames.indexPage), buildUrl(routeNames.ZkManagerOrder)],
+      real: [GATE_IN],
+      answer: (req) => (req.path === SCAN_IN_GATE ? { body: answer } : undefined),
+    })
+    await navigateTo(buildUrl(routeNames.transportMgrKeeperSupplyBoxInfo, { data: ticket(99999999) }))
+    await vi.waitFor(() => expect(s.sent(SCAN_IN_GATE)).toHaveLength(1))
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
+    expect(s.top()).toBe('otherPages/transportMgr/ZkManagerOrder')
+    expect(toasts()).toEqual(told)
   })
 
   it('opens read-only for "detail": no footer, no pickers, the cells filled on every movement', async () => {
@@ -385,6 +402,16 @@ describe('confirmation and the warning loop', () => {
     expect(checks()).toEqual([
       expect.objectContaining({ containerNo: 'LXGU5200045', isCheckMaxWeight: false }),
     ])
+  })
+
+  it('asks the weight question in its own words when the warning comes without a text', async () => {
+    await open({
+      data: ticket(HK),
+      answer: (path) => (path === CHECK ? { code: 100, result: null } : undefined),
+    })
+    await tap(el('.gc-submit'))
+    await tap(confirmBtn('gc-confirm'))
+    expect(el('.gc-prompt .md-text').text()).toBe('地磅重量超过最大载重量，是否继续进闸？')
   })
 
   it('keeps "二次确认" open on a refusal', async () => {
