@@ -128,7 +128,11 @@ describe('driver desk lists', () => {
     bar.vm.$emit('input', { value: '' })
     bar.vm.$emit('confirm', { value: '' })
     await settle()
-    expect(filters(LEGS)[before]).toEqual({ current: 1, size: 10, tpContainerTransportVo: { contractStatus: '' } })
+    expect(filters(LEGS)[before]).toEqual({
+      current: 1,
+      size: 10,
+      tpContainerTransportVo: { contractStatus: '' },
+    })
     expect(cards().length).toBe(all)
   })
 
@@ -220,7 +224,11 @@ describe('second window and cancel', () => {
     await tap(page().find('.do-confirm .md-btn-confirm'))
     expect(s.sent(CANCEL).map((r) => r.body)).toEqual(['32052'])
     await settle()
-    expect(cards().map((c) => c.text()).join()).not.toContain('BD2612T005-2')
+    expect(
+      cards()
+        .map((c) => c.text())
+        .join(),
+    ).not.toContain('BD2612T005-2')
     expect(page().find('.do-confirm').isVisible()).toBe(false)
   })
 })

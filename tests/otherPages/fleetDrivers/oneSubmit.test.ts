@@ -24,7 +24,9 @@ async function tapThrough(sel: string, dialog: string | null, route?: string) {
 async function pickDriver(name: string) {
   const page = s.page()
   await tap(page.find('.dc-row .dc-driver'))
-  await vi.waitFor(() => expect(page.findAll('.driver-picker .van-picker-column__item').length).toBeGreaterThan(0))
+  await vi.waitFor(() =>
+    expect(page.findAll('.driver-picker .van-picker-column__item').length).toBeGreaterThan(0),
+  )
   const items = page.findAll('.driver-picker .van-picker-column__item')
   await tap(items[items.findIndex((i) => i.text().startsWith(name))])
   await tap(page.find('.driver-picker .van-picker__confirm'))
@@ -56,7 +58,12 @@ const rows: Row[] = [
     name: 'gate-in check "继续提交"',
     path: CHECK,
     open: () =>
-      startFleet('transportMgrKeeperSupplyBoxInfo', { data: '{"id":33004,"containerId":"CN33004"}' }, {}, 'zk01'),
+      startFleet(
+        'transportMgrKeeperSupplyBoxInfo',
+        { data: '{"id":33004,"containerId":"CN33004"}' },
+        {},
+        'zk01',
+      ),
     send: async () => {
       await tapThrough('.gc-submit', '.gc-prompt')
       await tapThrough('.gc-confirm .md-btn-confirm', null)
@@ -75,15 +82,18 @@ const rows: Row[] = [
   },
 ]
 
-it.each(rows.map((r) => [r.name, r] as const))('%s sends nothing again 100 ms and 600 ms after its success', async (_, row) => {
-  s = await row.open()
-  vi.useFakeTimers({ toFake: ['setTimeout'] })
-  await row.send()
-  expect(s.sent(row.path)).toHaveLength(1)
-  for (const ms of [100, 500]) {
-    vi.advanceTimersByTime(ms)
-    await settle()
-    await row.send().catch(() => undefined)
-    expect(s.sent(row.path), `${ms} ms on`).toHaveLength(1)
-  }
-})
+it.each(rows.map((r) => [r.name, r] as const))(
+  '%s sends nothing again 100 ms and 600 ms after its success',
+  async (_, row) => {
+    s = await row.open()
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    await row.send()
+    expect(s.sent(row.path)).toHaveLength(1)
+    for (const ms of [100, 500]) {
+      vi.advanceTimersByTime(ms)
+      await settle()
+      await row.send().catch(() => undefined)
+      expect(s.sent(row.path), `${ms} ms on`).toHaveLength(1)
+    }
+  },
+)

@@ -239,11 +239,14 @@ describe('plate form', () => {
     expect(s.sent(EDIT_CAR).map((r) => r.json)).toEqual([{ ...detail, frameNo: 'VIN9', defaultCar: 1 }])
   })
 
-  it.each([{}, { id: '' }, { id: '  ' }])('asks for no plate detail when the edit names none: %o', async (order) => {
-    s = await startFleet('addOrEditCar', { operationType: 'update', order })
-    expect(toastTitles()).toEqual(['参数错误'])
-    expect(s.wire.requests.some((r) => r.path.startsWith(CAR_DETAIL))).toBe(false)
-  })
+  it.each([{}, { id: '' }, { id: '  ' }])(
+    'asks for no plate detail when the edit names none: %o',
+    async (order) => {
+      s = await startFleet('addOrEditCar', { operationType: 'update', order })
+      expect(toastTitles()).toEqual(['参数错误'])
+      expect(s.wire.requests.some((r) => r.path.startsWith(CAR_DETAIL))).toBe(false)
+    },
+  )
 
   it('empties the form when the detail reply carries no record', async () => {
     s = await startFleet(
