@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { PullRefresh } from 'vant'
 import DateRangePicker from '@/components/DateRangePicker.vue'
+import QrCode from '@/components/QrCode.vue'
 import SuggestSearchBar from '@/components/SuggestSearchBar.vue'
 import { toastTitles } from '../orderCard/uiStub'
 import { can, settle, startFleet, tap, type Stack } from './fleetStack'
@@ -15,6 +16,7 @@ const SUGGEST = '/container/app/tpContainerTransport/selectOrderListDriver'
 const CHECK = '/container/app/tpContainerTransport/returnCntrCheck'
 const CONFIRM = '/container/app/tpContainerTransport/returnCntrConfirm'
 const CANCEL = '/container/app/tpContainerTransport/cancelReserve'
+const DETAIL = '/container/app/tpContainerTransport/getContainerContractDetail'
 
 let s: Stack
 afterEach(() => {
@@ -230,6 +232,34 @@ describe('second window and cancel', () => {
         .join(),
     ).not.toContain('BD2612T005-2')
     expect(page().find('.do-confirm').isVisible()).toBe(false)
+  })
+})
+
+describe('gate-in ticket', () => {
+  it("draws the detail's lines and a code of the detail's id with the list record's container", async () => {
+    s = await openDesk({ tabCur: '3' })
+    const detail = {
+      id: 32052,
+      containerId: 'FROM-DETAIL',
+      orderNo: 'BD2612T005',
+      seqNo: 2,
+      containerSupplierCode: 'LXXG',
+      containerSupplierName: '岚溪集装箱管理有限公司',
+      billNo: 'CJBL2612T005',
+      containerSize: '20',
+      containerType: 'GP',
+      carNo: '苏E8A123',
+      effectiveTime: '2027-01-15 23:59:59',
+      workType: 'TZ',
+    }
+    can(s, { [DETAIL]: { code: 0, msg: '', result: detail } })
+    await tap(button(card('BD2612T005-2'), '扫码进闸'))
+    const ticket = page().find('.do-ticket')
+    expect(ticket.isVisible()).toBe(true)
+    expect(ticket.find('.md-title-icon').exists()).toBe(true)
+    expect(ticket.text()).toContain('办单号：BD2612T005-2')
+    expect(ticket.text()).toContain('有效日期：2027-01-15')
+    expect(page().findComponent(QrCode).props('text')).toBe('{"id":32052,"containerId":"CN260052"}')
   })
 })
 
