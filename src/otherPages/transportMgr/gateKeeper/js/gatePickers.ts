@@ -8,7 +8,8 @@ import type { CntrDam, DamageRow, DamgArea, DriverCar, Tray } from '@/api/record
 import type { ResultReply } from '@/api/types'
 import { dictionary } from '@/common/dictionary'
 import { textOf } from '@/common/util'
-import type { PickerTable } from '@/composables/usePickerKinds'
+import type { FieldOf } from '@/components/listFilter'
+import type { PickerKind, PickerTable } from '@/composables/usePickerKinds'
 import { BOX_TYPES, containing, pickSizeType, trayText, type GateInfo } from './gateCheck'
 
 type BoxTypeRow = { label: string }
@@ -42,35 +43,45 @@ export function gatePickerTable(
   sources: GatePickerSources,
 ): PickerTable<GatePickerRows> {
   const { editable, damagesOpen, damageRow } = sources
+  /** A damage list, searched by its name, whose row is written into the damage row being edited. */
+  const damageKind = <Row extends CntrDam | DamgArea>(
+    title: string,
+    labelKey: FieldOf<Row>,
+    name: (row: Row) => unknown,
+    list: () => Promise<Row[]>,
+    write: (target: DamageRow, row: Row) => void,
+  ): PickerKind<Row> => ({
+    title,
+    labelKey,
+    searchable: true,
+    enabled: damagesOpen,
+    load: async (search) => containing(await list(), (r) => textOf(name(r)), search),
+    assign: (row) => {
+      const target = damageRow()
+      if (target) write(target, row)
+    },
+  })
   return {
-    damCode: {
-      title: '残损代码',
-      labelKey: 'cntrDamName',
-      searchable: true,
-      enabled: damagesOpen,
-      load: async (search) =>
-        containing(anyAnswer((await getCntrDamList()).data), (r) => textOf(r.cntrDamName), search),
-      assign: (row) => {
-        const r = damageRow()
-        if (!r) return
+    damCode: damageKind(
+      '残损代码',
+      'cntrDamName',
+      (r) => r.cntrDamName,
+      async () => anyAnswer((await getCntrDamList()).data),
+      (r, row) => {
         r.containerDamCode = textOf(row.cntrDamCode)
         r.containerDamName = textOf(row.cntrDamName)
       },
-    },
-    damArea: {
-      title: '残损区域',
-      labelKey: 'damgArea',
-      searchable: true,
-      enabled: damagesOpen,
-      load: async (search) =>
-        containing(anyAnswer((await getDamgAreaList()).data), (r) => textOf(r.damgArea), search),
-      assign: (row) => {
-        const r = damageRow()
-        if (!r) return
+    ),
+    damArea: damageKind(
+      '残损区域',
+      'damgArea',
+      (r) => r.damgArea,
+      async () => anyAnswer((await getDamgAreaList()).data),
+      (r, row) => {
         r.containerDamAreaCode = textOf(row.damgAreaCod)
         r.containerDamAreaName = textOf(row.damgArea)
       },
-    },
+    ),
     carNo: {
       title: '车牌号',
       labelKey: 'carNo',
