@@ -414,6 +414,19 @@ describe('confirmation and the warning loop', () => {
     expect(el('.gc-prompt .md-text').text()).toBe('地磅重量超过最大载重量，是否继续进闸？')
   })
 
+  it.each([
+    ['.gc-weight', '35a00', '地磅重量只能输入数字且最多两位小数'],
+    ['.gc-max', '3o', '最大载重量只能输入数字且最多一位小数'],
+  ])('keeps a mistyped %s as typed and refuses it', async (sel, typed, message) => {
+    await open({ data: ticket(HZ) })
+    await fill('.gc-weight', '35000')
+    await fill(sel, typed)
+    expect((el(`${sel} input`).element as HTMLInputElement).value).toBe(typed)
+    await tap(el('.gc-submit'))
+    expect(toasts()).toContain(message)
+    expect(checks()).toHaveLength(0)
+  })
+
   it('keeps "二次确认" open on a refusal', async () => {
     await open({
       data: ticket(HK),
