@@ -235,6 +235,20 @@ describe('second window and cancel', () => {
   })
 })
 
+describe('refusals the service keeps quiet', () => {
+  it.each([
+    [{ code: 999, msg: '' }, '操作失败'],
+    [{ code: 101, msg: '预约已锁定' }, '预约已锁定'],
+  ])('a cancel answered %o says so and keeps the dialog', async (answer, told) => {
+    s = await openDesk({ tabCur: '3' })
+    await tap(button(card('BD2612T005-2'), '取消预约'))
+    can(s, { [CANCEL]: { ...answer, result: null } })
+    await tap(page().find('.do-confirm .md-btn-confirm'))
+    expect(toastTitles()).toContain(told)
+    expect(page().find('.do-confirm').isVisible()).toBe(true)
+  })
+})
+
 describe('gate-in ticket', () => {
   it("draws the detail's lines and a code of the detail's id with the list record's container", async () => {
     s = await openDesk({ tabCur: '3' })
