@@ -85,6 +85,12 @@ describe('the driver form', () => {
     expect(s.sent(ADD)).toHaveLength(0)
   })
 
+  it.each(['0', '1'])('mode %s without a driver id asks for nothing of him and says so', async (pageType) => {
+    await open({ pageType })
+    expect(lastToast()).toEqual({ title: '参数错误', icon: 'none' })
+    expect(s.wire.requests.some((r) => r.path.includes('/tpGroupCar/getDriverCar'))).toBe(false)
+  })
+
   it('a fleet without groups leaves "请选择" and names row 1', async () => {
     await open({ pageType: '1', driverId: '106' }, (req) =>
       req.path === GROUPS ? { status: 200, body: { code: 0, msg: '', result: [] } } : undefined,

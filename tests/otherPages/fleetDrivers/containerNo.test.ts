@@ -95,6 +95,7 @@ describe('box data', () => {
 
   it.each([
     [{ sealNo: '' }, '请输入铅封号'],
+    [{ sealNo: '   ' }, '请输入铅封号'],
     [{ sealNo: 'S 1' }, '请输入正确格式封条号'],
     [{ sealNoImg: [] }, '请上传铅封号图片'],
     [{ containerNo: '' }, '请输入集装箱号'],

@@ -227,11 +227,11 @@ describe('dispatch success', () => {
     [{ operationType: 2 }, 2],
     [{}, 2],
   ])('"完成" with %o goes back %i pages', async (query, back) => {
-    s = await startFleet('transportMgrCarDispatchCarSuccess', query)
-    const depth = getCurrentPages().length
+    s = await startFleet('transportMgrCarDispatchCarSuccess', query, {}, 'yscd01', 3)
+    expect(getCurrentPages()).toHaveLength(5)
     expect(page().find('.app-nav-back').exists()).toBe(false)
     await tap(page().find('.ds-done'))
     await settle()
-    expect(getCurrentPages().length).toBe(Math.max(1, depth - back))
+    expect(getCurrentPages()).toHaveLength(5 - back)
   })
 })

@@ -56,19 +56,32 @@ const REAL = [
   'otherPages/transportMgr/ZkManagerOrder',
   'otherPages/transportMgr/gateKeeper/OrderDetail',
   'otherPages/transportMgr/driver/AddBoxInfo',
+  'otherPages/transportMgr/gateKeeper/SupplyBoxInfo',
 ]
 
 /** Paths whose answer a test gives itself; a path matches a request path it starts. */
 export type Canned = Record<string, unknown>
 
+/** Pages drawn bare, to lay between the home tab and the page under test. */
+const FILLERS = [routeNames.zyjhDetail, routeNames.hcjhDetail, routeNames.shipDynamic]
+
+/**
+ * Opens `routeName` over the home tab; with `between`, that many bare pages lie between them, so
+ * that going back one, two or three pages each ends at its own depth.
+ */
 export async function startFleet(
   routeName: keyof typeof routeNames,
   query?: Record<string, QueryValue>,
   canned: Canned = {},
   account = 'yscd01',
+  between = 0,
 ): Promise<Stack> {
   // The home tab (drawn bare) lies below, so the page under test opens with its answers canned.
   const stack = await startStack(account, buildUrl(routeNames.indexPage), REAL)
+  for (const filler of FILLERS.slice(0, between)) {
+    await navigateTo(buildUrl(filler))
+    await pageDrawn(stack, filler.replace(/^\//, ''))
+  }
   can(stack, canned)
   await navigateTo(buildUrl(routeNames[routeName], query))
   await pageDrawn(stack, routePath(routeName))

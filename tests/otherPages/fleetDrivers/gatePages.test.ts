@@ -72,10 +72,18 @@ describe('gate keeper list', () => {
       s.sent(GATE_LIST).map((r) => (r.json as { tpContainerTransportVo: unknown }).tpContainerTransportVo)
     expect(bodies()[0]).toEqual({ contractStatus: 'YYY' })
     expect(page().find('.card-frame-title').text()).toMatch(/^办单号：BD\S+-\d$/)
-    for (const text of ['plain', '{}', '{"id":""}', null]) {
+    for (const [text, told] of [
+      ['plain', true],
+      ['{}', true],
+      ['{"id":""}', true],
+      ['', true],
+      [null, false],
+    ] as const) {
+      uiStub.showToast.mockClear()
       scanned.text = text
       await tap(page().find('[aria-label="扫码"]'))
       expect(s.top()).toBe('otherPages/transportMgr/ZkManagerOrder')
+      expect(toastTitles(), String(text)).toEqual(told ? ['无效的进闸二维码'] : [])
     }
     scanned.text = '{"id":32052,"containerId":"CN260052"}'
     await tap(page().find('[aria-label="扫码"]'))
@@ -105,7 +113,7 @@ describe('gate keeper list', () => {
 
 describe('driver box data', () => {
   const open = (data: Record<string, unknown>) =>
-    startFleet('transportMgrDriverAddBoxInfo', { data } as never, {}, 'driver01')
+    startFleet('transportMgrDriverAddBoxInfo', { data } as never, {}, 'driver01', 3)
   const photo = { url: '/cms/files/upload/u1.svg', name: 'u1.svg' }
 
   it('reads nothing for a leg without data and sends a failed number only through "直接提交"', async () => {
@@ -141,11 +149,11 @@ describe('driver box data', () => {
         containerNoAttachment: { ...photo, operateType: true },
       },
     ])
-    const depth = getCurrentPages().length
+    expect(getCurrentPages()).toHaveLength(5)
     vi.advanceTimersByTime(1000)
     vi.useRealTimers()
     await settle()
-    expect(getCurrentPages().length).toBe(Math.max(1, depth - 2))
+    expect(getCurrentPages()).toHaveLength(3)
   })
 
   it('reads back the data of an HK leg and sends it without a seal', async () => {

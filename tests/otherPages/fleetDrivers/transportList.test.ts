@@ -154,8 +154,10 @@ describe('plate form', () => {
     expect(title()).toBe('新增车辆')
     const steps: Array<[string | null, string]> = [
       [null, '请输入车牌号'],
+      ['cf-car-no:   ', '请输入车牌号'],
       ['cf-car-no:苏e12345', '请选择车牌颜色'],
       ['colour', '请输入车头重量'],
+      ['cf-front:  ', '请输入车头重量'],
       ['cf-front:012', '车头重量只能输入数字且最多两位小数'],
       ['cf-front:12.', '请输入车架重量'],
       ['cf-frame:1.234', '车架重量只能输入数字且最多两位小数'],
@@ -236,6 +238,15 @@ describe('plate form', () => {
     await submit()
     expect(s.sent(EDIT_CAR).map((r) => r.json)).toEqual([{ ...detail, frameNo: 'VIN9', defaultCar: 1 }])
   })
+
+  it.each([{}, { id: '' }, { id: '  ' }])(
+    'asks for no plate detail when the edit names none: %o',
+    async (order) => {
+      s = await startFleet('addOrEditCar', { operationType: 'update', order })
+      expect(toastTitles()).toEqual(['参数错误'])
+      expect(s.wire.requests.some((r) => r.path.startsWith(CAR_DETAIL))).toBe(false)
+    },
+  )
 
   it('empties the form when the detail reply carries no record', async () => {
     s = await startFleet(

@@ -16,7 +16,8 @@ export interface BoxForm {
 /** The first rule the form breaks; a return-empty leg needs no seal and no seal photo. */
 export function boxFormError(f: BoxForm): string | null {
   const hk = f.workType === 'HK'
-  if (!hk && f.sealNo === '') return '请输入铅封号'
+  // Blanks alone are no seal number.
+  if (!hk && f.sealNo.trim() === '') return '请输入铅封号'
   const seal = sealError(f.sealNo)
   if (seal) return seal
   if (!hk && f.sealNoImg.length !== 1) return '请上传铅封号图片'

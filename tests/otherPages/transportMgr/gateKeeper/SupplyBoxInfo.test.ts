@@ -3,7 +3,7 @@ import type { DOMWrapper } from '@vue/test-utils'
 import { routeNames } from '@/app/routeNames'
 import ImageUploader from '@/components/ImageUploader.vue'
 import ListPicker from '@/components/ListPicker.vue'
-import { buildUrl, getCurrentPages } from '@/platform/navigation'
+import { buildUrl, getCurrentPages, navigateTo } from '@/platform/navigation'
 import { uiStub } from '../../orderCard/uiStub'
 import { settle, startPageStack, type Stack } from '../../../support/pageStack'
 import type { StandinState } from '~standin/state'
@@ -161,6 +161,46 @@ describe('loading a leg', () => {
     expect(el('.gc-seal').exists()).toBe(false)
     await tap(el('.gc-fetch'))
     expect(s.sent(FIND)).toHaveLength(2)
+  })
+
+  it.each([
+    ['a full pick-up', undefined],
+    ['the read-only detail', 'detail'],
+  ])('offers no clear control on the recorded damages of %s', async (_, operType) => {
+    await open({ data: ticket(TZ), operType })
+    expect(page().findAll('.gc-damage').length).toBeGreaterThan(0)
+    expect(page().findAll('.gc-clear')).toHaveLength(0)
+  })
+
+  it('sends the recorded damages of a full pick-up with their codes as fetched', async () => {
+    await open({ data: ticket(TZ) })
+    for (const clear of page().findAll('.gc-clear')) await tap(clear)
+    await tap(el('.gc-submit'))
+    await tap(confirmBtn('gc-confirm'))
+    const [body] = checks()
+    const codes = (body.tpContainerChecks as Array<Record<string, unknown>>).map((d) => [
+      d.containerDamCode,
+      d.containerDamAreaCode,
+    ])
+    expect(codes.every(([dam, area]) => dam !== '' && area !== '')).toBe(true)
+    expect(codes).toHaveLength(2)
+  })
+
+  it.each([
+    ['answered without a record', { code: 0, msg: '', result: null }, ['未查询到运输信息']],
+    ['refused', { code: 500, msg: '未查询到运输信息', result: null }, ['未查询到运输信息']],
+  ])('goes back from a lookup %s instead of showing an empty form', async (_, answer, told) => {
+    s = await startPageStack({
+      account: 'zk01',
+      urls: [buildUrl(routeNames.indexPage), buildUrl(routeNames.ZkManagerOrder)],
+      real: [GATE_IN],
+      answer: (req) => (req.path === SCAN_IN_GATE ? { body: answer } : undefined),
+    })
+    await navigateTo(buildUrl(routeNames.transportMgrKeeperSupplyBoxInfo, { data: ticket(99999999) }))
+    await vi.waitFor(() => expect(s.sent(SCAN_IN_GATE)).toHaveLength(1))
+    await vi.waitFor(() => expect(getCurrentPages()).toHaveLength(2))
+    expect(s.top()).toBe('otherPages/transportMgr/ZkManagerOrder')
+    expect(toasts()).toEqual(told)
   })
 
   it('opens read-only for "detail": no footer, no pickers, the cells filled on every movement', async () => {
@@ -362,6 +402,29 @@ describe('confirmation and the warning loop', () => {
     expect(checks()).toEqual([
       expect.objectContaining({ containerNo: 'LXGU5200045', isCheckMaxWeight: false }),
     ])
+  })
+
+  it('asks the weight question in its own words when the warning comes without a text', async () => {
+    await open({
+      data: ticket(HK),
+      answer: (path) => (path === CHECK ? { code: 100, result: null } : undefined),
+    })
+    await tap(el('.gc-submit'))
+    await tap(confirmBtn('gc-confirm'))
+    expect(el('.gc-prompt .md-text').text()).toBe('地磅重量超过最大载重量，是否继续进闸？')
+  })
+
+  it.each([
+    ['.gc-weight', '35a00', '地磅重量只能输入数字且最多两位小数'],
+    ['.gc-max', '3o', '最大载重量只能输入数字且最多一位小数'],
+  ])('keeps a mistyped %s as typed and refuses it', async (sel, typed, message) => {
+    await open({ data: ticket(HZ) })
+    await fill('.gc-weight', '35000')
+    await fill(sel, typed)
+    expect((el(`${sel} input`).element as HTMLInputElement).value).toBe(typed)
+    await tap(el('.gc-submit'))
+    expect(toasts()).toContain(message)
+    expect(checks()).toHaveLength(0)
   })
 
   it('keeps "二次确认" open on a refusal', async () => {

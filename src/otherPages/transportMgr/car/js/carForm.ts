@@ -16,7 +16,8 @@ export const emptyCar = (): DriverCar => ({
   defaultCar: 0,
 })
 
-const blank = (v: unknown) => v === undefined || v === null || v === ''
+/** Nothing, or only blanks: a required field so filled is refused as empty. */
+const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
 const text = (v: unknown) => (blank(v) ? '' : String(v))
 
 /** The message of the first rule the record breaks, or null when it passes them all. */

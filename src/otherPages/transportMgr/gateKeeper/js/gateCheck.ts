@@ -20,6 +20,8 @@ export const MAX_PHOTO_BYTES = 10 * 1024 * 1024
 /** The warning answer the keeper may override. */
 export const WARNING_CODE = 100
 export const BAD_NUMBER_TEXT = '箱号不符合规范，请核对箱号！'
+/** The warning's question when its answer carries no text of its own. */
+export const WARNING_TEXT = '地磅重量超过最大载重量，是否继续进闸？'
 
 /** The form record of the page: the start values, with the loaded leg merged over them. */
 export interface GateInfo {
