@@ -122,6 +122,18 @@ describe('the warehouse-out entrustment', () => {
     expect(toasts().at(-1)).toBe('请选择出库日期')
   })
 
+  it.each([SECOND, SELF_SECOND])('%s of an add without stock pieces has no bound', async (page) => {
+    const handed = { outWay: '1', billNo: 'B1', cargoName: '钢材', cargoPieces: '' }
+    const route = page === SECOND ? routeNames.addOutDepotSecondStep : routeNames.addOutDepotBySelfSecondStep
+    s = await open([buildUrl(route, { formData: handed })], [page])
+    const cls = page === SECOND ? 'os' : 'ss'
+    await s.page().find(`.${cls}-pieces input`).setValue('40')
+    await s.page().find(page === SECOND ? '.wizard-button' : '.ss-submit').trigger('click')
+    await settle()
+    expect(toasts()).not.toContain('出库件数不能超过库存')
+    expect(toasts().at(-1)).toBe('请输入总重')
+  })
+
   it('an edit looks its stock up by its 卸单号 and refuses to go on while the stock is unknown', async () => {
     s = await open(
       [

@@ -187,9 +187,19 @@ export function typeQuantity<R extends object>(
 // ------------------------------------------------------------------ stock into warehouse-out
 
 /**
+ * The bound `kuCun` of a stock's pieces: their number, or none (undefined) when the stock gives no
+ * pieces, so that a line without a count is not refused for every count typed.
+ */
+export function piecesBound(pieces: unknown): number | undefined {
+  if (isBlankText(pieces)) return undefined
+  const n = Number(textOf(pieces).trim())
+  return Number.isFinite(n) ? n : undefined
+}
+
+/**
  * A stock line copied into a warehouse-out contract. A warehouse-out entrustment ("1") carries the
  * stripping contract's number; a self pick-up ("2") carries the stock's 卸单号 as its number too.
- * The stock's pieces become the bound `kuCun`.
+ * The stock's pieces become the bound `kuCun`; a stock without pieces leaves it unbounded.
  */
 export function stockIntoOut(stock: StockRecord, outWay: '1' | '2'): ContractOut {
   return {
@@ -201,7 +211,7 @@ export function stockIntoOut(stock: StockRecord, outWay: '1' | '2'): ContractOut
     cargoCode: textOf(stock.cargoCod),
     cargoNo: textOf(stock.cargoNo),
     cargoPieces: stock.pieces ?? '',
-    kuCun: Number(stock.pieces) || 0,
+    kuCun: piecesBound(stock.pieces),
     cargoPkg: textOf(stock.pkgKindCod),
     pkgNam: textOf(stock.cPkgNam),
     piecesWgt: stock.cargoPiecesWgt ?? '',

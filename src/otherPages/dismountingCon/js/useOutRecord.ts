@@ -10,6 +10,7 @@ import type { Id } from '@/api/records/common'
 import { useOverlayRequest } from '@/composables/useOverlayRequest'
 import { onPageLoad, parseJsonParam } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
+import { piecesBound } from './contract'
 import { NO_STOCK, outError, type OutWay } from './outDepot'
 
 /** Reads the stock pieces that bound an edited record; null when they cannot be known. */
@@ -29,7 +30,7 @@ export function useOutRecord(tag: string, outWay: OutWay, stockBound: StockBound
     editing.value = query.operationType === 'update'
     if (!editing.value) {
       const handed = parseJsonParam<ContractOut>(query.formData) ?? {}
-      info.value = { ...handed, kuCun: Number(handed.cargoPieces) || 0 }
+      info.value = { ...handed, kuCun: piecesBound(handed.cargoPieces) }
       return
     }
     bounded.value = false
