@@ -104,6 +104,23 @@ describe('the warehouse-out entrustment', () => {
     expect(s.top()).toBe(shown ? SECOND : FIRST)
   })
 
+  const unitOf = (cls: string) => s.page().find(`.${cls} .entry-unit`)
+  it('step 1 and the preview draw the units behind the weights and the volume once they have a value', async () => {
+    s = await open([routeNames.addOutDepotFirstStep], [FIRST])
+    await search('of-bar', 'CJBL26120701')
+    expect(
+      ['of-pieceWeight', 'of-volume', 'of-weight', 'of-pieces'].map(
+        (c) => unitOf(c).exists() && unitOf(c).text(),
+      ),
+    ).toEqual(['kg', 'm3', 'kg', false])
+    s.unmount()
+    const record = { cargoWgt: '5.000', piecesWgt: 2.5, cargoVol: '' }
+    s = await open([buildUrl(routeNames.addOutDepotThirdStep, { formData: record })], [THIRD])
+    expect(
+      ['ot-weight', 'ot-pieceWeight', 'ot-volume'].map((c) => unitOf(c).exists() && unitOf(c).text()),
+    ).toEqual(['kg', 'kg', false])
+  })
+
   it('step 2 of an add: the stock bound, the derived total and the date rule', async () => {
     s = await open([routeNames.addOutDepotFirstStep], [FIRST, SECOND, THIRD])
     await search('of-bar', 'CJBL26120701')
@@ -128,7 +145,10 @@ describe('the warehouse-out entrustment', () => {
     s = await open([buildUrl(route, { formData: handed })], [page])
     const cls = page === SECOND ? 'os' : 'ss'
     await s.page().find(`.${cls}-pieces input`).setValue('40')
-    await s.page().find(page === SECOND ? '.wizard-button' : '.ss-submit').trigger('click')
+    await s
+      .page()
+      .find(page === SECOND ? '.wizard-button' : '.ss-submit')
+      .trigger('click')
     await settle()
     expect(toasts()).not.toContain('出库件数不能超过库存')
     expect(toasts().at(-1)).toBe('请输入总重')
