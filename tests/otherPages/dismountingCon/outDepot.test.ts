@@ -86,18 +86,20 @@ const next = () => s.page().find('.wizard-button')
 
 describe('the warehouse-out entrustment', () => {
   it.each([
-    ['CJBL26120701', true],
-    ['XD26120701', true],
-    // found with code 0 but without a record: nothing to entrust
-    ['CJBL26120799', false],
-    ['NOPE', false],
-  ])('step 1 looks %s up as typed: card shown %s', async (text, shown) => {
+    ['CJBL26120701', true, undefined],
+    ['XD26120701', true, undefined],
+    // found with code 0 but without a record: nothing to entrust, and the user is told
+    ['CJBL26120799', false, '未查询到库存'],
+    // the service's toast of the refusal
+    ['NOPE', false, '未查询到库存信息'],
+  ])('step 1 looks %s up as typed: card shown %s, toast %j', async (text, shown, toast) => {
     s = await open([routeNames.addOutDepotFirstStep], [FIRST])
     await search('of-bar', '')
     expect(s.sent(STOCK)).toHaveLength(0)
     await search('of-bar', text)
     expect(s.sent(STOCK).map((r) => r.body)).toEqual([text])
     expect(s.page().find('.of-card').exists()).toBe(shown)
+    expect(toasts().at(-1)).toBe(toast)
     expect(next().attributes('aria-disabled')).toBe(String(!shown))
     await next().trigger('click')
     await settle()
