@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
-import { buildUrl, getCurrentPages, parseJsonParam } from '@/platform/navigation'
+import { buildUrl, getCurrentPages, navigateBack, parseJsonParam } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { settle, startStack, type Stack } from '../orderCard/pageStack'
 
@@ -145,6 +145,25 @@ describe('the stripping bill lookup', () => {
     const handed = getCurrentPages().at(-1)?.options ?? {}
     expect(handed.workWay).toBe('FUTC')
     expect(parseJsonParam(handed.firstStepFormData)).toEqual(check.json)
+  })
+
+  it('back from the container choice: both ways wait for a new lookup, the entries kept', async () => {
+    await filled()
+    await buttons()[1].trigger('click')
+    await settle()
+    await vi.waitFor(() => expect(s.top()).toBe(CHOICE))
+    await navigateBack(1)
+    await settle()
+    expect(s.top()).toBe(QUERY)
+    expect(disabled()).toEqual([true, true])
+    await buttons()[0].trigger('click')
+    await bar().trigger('focus')
+    await settle()
+    expect(disabled()).toEqual([true, true])
+    expect(s.sent(CHECK)).toHaveLength(1)
+    await search('CJBL26120501')
+    expect(disabled()).toEqual([false, false])
+    expect([value('qu-weight'), value('qu-pkg'), value('qu-volume')]).toEqual(['10', '纸箱', '1.5'])
   })
 
   it('turns both ways on again when the check says no', async () => {
