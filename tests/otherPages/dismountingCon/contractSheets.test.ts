@@ -101,6 +101,43 @@ describe('the stripping and stuffing detail', () => {
   })
 
   it.each([
+    ['0', '/container/app/contract/unLoad/get', [['委托号：', 'CX9']]],
+    ['1', '/container/app/contract/load/select/id/41010', []],
+  ] as const)('tabCur %s draws each header value behind its own label', async (tabCur, path, own) => {
+    const record = {
+      id: 41010,
+      billNo: 'B9',
+      workWayRemark: '拆箱直提',
+      tradeType: '1',
+      shipName: '岚溪九号',
+      voyageCode: '2612W',
+      tranPort: '岚溪港',
+      contractNo: 'CX9',
+      creatorCompany: '岚溪货代',
+      createTime: '2026-12-01 08:00:00',
+      statusRemark: '进行中',
+    }
+    s = await open(buildUrl(routeNames.commonDetail, { tabCur, order: { id: 41010 } }), [DETAIL], (r) =>
+      r.path === path ? { body: { code: 0, msg: '', result: record } } : undefined,
+    )
+    const rows = s
+      .page()
+      .findAll('.cd-head .cf-row')
+      .map((r) => [r.find('.cf-label').text(), r.find('.cf-value').text()])
+    expect(rows).toEqual([
+      ['作业类型：', '拆箱直提'],
+      ['贸易方式：', '外贸'],
+      ['船名：', '岚溪九号'],
+      ['航次：', '2612W'],
+      ['卸货港：', '岚溪港'],
+      ...own,
+      ['委托人：', '岚溪货代'],
+    ])
+    expect(s.page().find('.cd-head').text()).toContain('提单号：B9')
+    expect(s.page().find('.cd-head').text()).toContain('委托时间：2026-12-01 08:00:00')
+  })
+
+  it.each([
     [42001, '卸单号：RK26120101'],
     [42004, ''],
   ])('cargo cards of %i are titled %j', async (id, first) => {
