@@ -127,7 +127,13 @@ describe('the stripping container choice, edit mode', () => {
     expect(s.sent(UL_CANCEL)).toHaveLength(0)
 
     await tapRow(1)
-    expect(showModal).toHaveBeenLastCalledWith({ title: '提示', content: '是否取消该箱？' })
+    // the answers say what they do: the kit's own "取消" would read as cancelling the container
+    expect(showModal).toHaveBeenLastCalledWith({
+      title: '提示',
+      content: '是否取消该箱？',
+      cancelText: '保留该箱',
+      confirmText: '取消该箱',
+    })
     await vi.waitFor(() => expect(s.sent(UL_DETAIL)).toHaveLength(2))
     await settle()
     expect((s.sent(UL_CANCEL)[0].json as { containerId: number }).containerId).toBe(52011)
