@@ -182,6 +182,13 @@ describe('second and third steps', () => {
       }),
     ])
     await vi.waitFor(() => expect(s.top()).toBe(LIST))
+    // the list opened over the step; taps left on the step file nothing more
+    for (const ms of [100, 500]) {
+      await new Promise((r) => setTimeout(r, ms))
+      await s.page(THIRD).find('.srt-submit').trigger('click')
+      await settle()
+    }
+    expect(bodies(UPDATE)).toHaveLength(1)
   })
 })
 
