@@ -6,6 +6,7 @@ import { directError, newDirectLine } from '@/otherPages/dismountingCon/js/direc
 import { inDepotError, newInDepotRecord, withFormInCargo } from '@/otherPages/dismountingCon/js/inDepot'
 import { buildUrl, getCurrentPages } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
+import { standinAnswer } from '../../support/wire'
 import { settle, startPageStack, type Stack } from '../../support/pageStack'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
@@ -206,6 +207,34 @@ describe('the direct stuffing page', () => {
       contractNo: expect.stringMatching(/^ZX2612/),
       outerNo: expect.stringMatching(/^BD2612/),
     })
+  })
+})
+
+describe('the goods picker', () => {
+  it('lists by the newest text when the answer to an earlier one comes late', async () => {
+    s = await startPageStack({ account: 'hd01', urls: [routeNames.addInDepot], real: [IN_DEPOT] })
+    let hold: Promise<void> | null = null
+    let release: () => void = () => {}
+    s.wire.answerWith(async (r) => {
+      const held = r.path === '/platformmgr/tbCargo/selectList' ? hold : null
+      if (held) {
+        hold = null
+        await held
+      }
+      return standinAnswer(s.wire.standin, r)
+    })
+    await page().find('.ad-goods').trigger('click')
+    await vi.waitFor(() => expect(s.root.findAll('.van-picker-column__item').length).toBeGreaterThan(1))
+    const bar = s.root.find('.lp input')
+    hold = new Promise<void>((r) => (release = r))
+    await bar.setValue('机')
+    await bar.setValue('钢')
+    await vi.waitFor(() =>
+      expect(s.root.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['钢材制品']),
+    )
+    release()
+    await settle()
+    expect(s.root.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['钢材制品'])
   })
 })
 
