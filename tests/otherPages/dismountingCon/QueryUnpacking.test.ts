@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
 import { buildUrl, getCurrentPages, navigateBack, parseJsonParam } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
+import { standinAnswer } from '../../support/wire'
 import { settle, startStack, type Stack } from '../orderCard/pageStack'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
@@ -71,6 +72,17 @@ describe('the stripping bill lookup', () => {
     await settle()
     expect(page().find('.qu-form').exists()).toBe(false)
     expect(disabled()).toEqual([true, true])
+  })
+
+  it.each([
+    [999, '提单不存在', '提单不存在'],
+    [6, null, '操作失败'],
+  ])('tells a lookup refused with the quiet code %i', async (code, msg, told) => {
+    s = await startStack('hd01', routeNames.queryUnpacking, [QUERY])
+    s.wire.answerWith((r) => (r.path === LOOKUP ? { body: { code, msg } } : standinAnswer(s.wire.standin, r)))
+    await search('CJBL26120501')
+    expect(toasts()).toEqual([told])
+    expect(page().find('.qu-form').exists()).toBe(false)
   })
 
   it('leaves 件数 empty for a bill without pieces and stops at the first failing rule', async () => {

@@ -220,3 +220,30 @@ describe('one request per success', () => {
     expect(s.sent(form.path)).toHaveLength(1)
   })
 })
+
+describe('a refusal the service keeps quiet', () => {
+  const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+  const CASES = FORMS.flatMap(([name, form]) => [
+    [name, form, 999, '请稍后再试', '请稍后再试'] as const,
+    [name, form, 100, '', '操作失败'] as const,
+  ])
+
+  it.each(CASES)(
+    '%s: code %i with msg %j is told as %j and the form stays',
+    async (_, form, code, msg, told) => {
+      s = await startPageStack({
+        account: 'hd01',
+        urls: await form.urls(),
+        real: [form.page],
+        answer: (r) => (r.path === form.path ? { body: { code, msg } } : undefined),
+      })
+      await form.ready?.()
+      vi.mocked(showToast).mockClear()
+      await form.send()
+      await vi.waitFor(() => expect(s.sent(form.path)).toHaveLength(1))
+      await settle()
+      expect(toasts()).toEqual([told])
+      expect(s.top()).toBe(form.page)
+    },
+  )
+})

@@ -7,6 +7,7 @@ import { ref } from 'vue'
 import { getContractOutDetailById } from '@/api/dismountingConApi'
 import type { ContractOut } from '@/api/records/contract'
 import type { Id } from '@/api/records/common'
+import { tellRefusal } from '@/common/service'
 import { useOverlayRequest } from '@/composables/useOverlayRequest'
 import { onPageLoad, parseJsonParam } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
@@ -40,7 +41,7 @@ export function useOutRecord(tag: string, outWay: OutWay, stockBound: StockBound
 
   async function load(id: Id) {
     const answer = await overlay.run(() => getContractOutDetailById(id))
-    if (answer?.data?.code !== 0) return
+    if (answer?.data?.code !== 0) return tellRefusal(answer?.data)
     info.value = answer.data.result ?? {}
     const pieces = await stockBound(info.value, overlay.run)
     if (pieces === null) return
