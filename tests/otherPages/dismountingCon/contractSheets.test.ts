@@ -255,3 +255,48 @@ describe('the warehouse sheets', () => {
     expect(s.page().find('.od-cargoVol .od-unit').text()).toBe('m3')
   })
 })
+
+describe('a contract read whose lists are of the wrong shape', () => {
+  const lists = {
+    cargoList: '货',
+    containerInfoList: { a: 1 },
+    workList: '箱箱',
+    inRecordList: 7,
+    outRecordList: 'x',
+  }
+  it.each([
+    [
+      'the detail',
+      buildUrl(routeNames.commonDetail, { tabCur: 0, order: { id: 41010 } }),
+      DETAIL,
+      '.cd-cargo',
+    ],
+    [
+      'the work sheet',
+      buildUrl(routeNames.confirmWorkDetail, { tabCur: 0, order: { id: 41010 } }),
+      SHEET,
+      '.cw-card',
+    ],
+    [
+      'the warehouse-in sheet',
+      buildUrl(routeNames.inDepotWorkDetail, { operationType: 'confirm', order: { id: 43002 } }),
+      IN_SHEET,
+      '.iw-entry',
+    ],
+    [
+      'the warehouse-out sheet',
+      buildUrl(routeNames.outDepotWorkDetail, { order: { id: 44002 } }),
+      OUT_SHEET,
+      '.ow-entry',
+    ],
+  ])('%s draws no entries and stays whole', async (_, url, route, entry) => {
+    s = await open(url, [route], (r) =>
+      /\/(get|select\/id\/\d+)$/.test(r.path)
+        ? { body: { code: 0, msg: '', result: { id: 1, ...lists } } }
+        : undefined,
+    )
+    expect(s.top()).toBe(route)
+    expect(s.page().find('.app-nav-title').exists()).toBe(true)
+    expect(s.page().findAll(entry)).toHaveLength(0)
+  })
+})

@@ -3,7 +3,7 @@
  * entrustment carries, and the loaded entry that a change brings in line with the form.
  */
 import type { ContractIn, InCargo } from '@/api/records/contract'
-import { textOf } from '@/common/util'
+import { listOf, textOf } from '@/common/util'
 import { decimalQuantity, firstError, picked, pieceCount, type FieldCheck } from './contract'
 
 /** The bill number as typed: upper case. */
@@ -70,7 +70,7 @@ export const inCargoOf = (r: ContractIn): InCargo => ({
  * old quantities would contradict the change, whichever of the two the service reads.
  */
 export function withFormInCargo(r: ContractIn): ContractIn {
-  const [first, ...rest] = r.inCargoList ?? []
+  const [first, ...rest] = listOf(r.inCargoList, 'inDepot')
   if (!first) return { ...r }
   return { ...r, inCargoList: [{ ...first, ...inCargoOf(r) }, ...rest] }
 }

@@ -8,6 +8,7 @@ import type { BillContainer, ContractUl } from '@/api/records/contract'
 import type { HttpAnswer, ResultReply } from '@/api/types'
 import type { Id } from '@/api/records/common'
 import { tellRefusal } from '@/common/service'
+import { listOf } from '@/common/util'
 import { useOverlayRequest } from '@/composables/useOverlayRequest'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { showModal, showToast } from '@/platform/ui'
@@ -37,8 +38,8 @@ export function useContainerChoice(tag: string, calls: ContainerCalls) {
   /** One cancellation at a time, from its question to its reload. */
   const cancelling = useSingleFlight()
 
-  const rows = computed<BillContainer[]>(() => info.value.untrustedCntrList ?? [])
-  const chosen = computed(() => (info.value.addContainerList ?? []).length > 0)
+  const rows = computed<BillContainer[]>(() => listOf(info.value.untrustedCntrList, tag))
+  const chosen = computed(() => listOf(info.value.addContainerList, tag).length > 0)
 
   function rebuild() {
     info.value.addContainerList = chosenRows(rows.value)
