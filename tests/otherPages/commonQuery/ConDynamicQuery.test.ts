@@ -50,9 +50,9 @@ describe('before the first search', () => {
     expect(page().find('.van-list__finished-text').exists()).toBe(false)
   })
 
-  it('an empty confirm toasts and sends nothing', async () => {
+  it.each(['', '   '])('a confirm of %j toasts and sends nothing', async (text) => {
     await open()
-    await searchText('')
+    await searchText(text)
     expect(uiStub.showToast).toHaveBeenCalledWith({ title: '请输入箱号或提单号精确查询', icon: 'none' })
     expect(bodies()).toEqual([])
   })
