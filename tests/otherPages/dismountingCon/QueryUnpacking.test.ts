@@ -178,6 +178,15 @@ describe('the stripping bill lookup', () => {
     expect([value('qu-weight'), value('qu-pkg'), value('qu-volume')]).toEqual(['10', '纸箱', '1.5'])
   })
 
+  it('refuses 件数 beyond its size and sends no check', async () => {
+    await filled()
+    await type('qu-pieces', '999999999999999999999')
+    await buttons()[0].trigger('click')
+    await settle()
+    expect(toasts().at(-1)).toBe('件数不能超过999999999')
+    expect(s.sent(CHECK)).toHaveLength(0)
+  })
+
   it('turns both ways on again when the check says no', async () => {
     await open()
     await search('CJBL26120503')

@@ -43,6 +43,12 @@ describe('the rule orders', () => {
     [{ cargoVol: '' }, '请输入体积'],
     [{ cargoVol: '1.2345' }, '体积只能输入数字且最多三位小数'],
     [{ cargoVol: '1234' }, ''],
+    // each entry within its size
+    [{ cargoPieces: '999999999999999999999' }, '件数不能超过999999999'],
+    [{ cargoPieces: '999999999' }, ''],
+    [{ cargoWgt: '1000000000' }, '总重不能超过999999999'],
+    [{ piecesWgt: '999999999999999999999.5' }, '件重不能超过999999999'],
+    [{ cargoVol: '999999999.001' }, '体积不能超过999999999'],
   ])('direct stuffing %o: %j', (change, message) => expect(directError(line(change))).toBe(message))
 
   const record = (change: Partial<ContractIn>): ContractIn => ({
@@ -73,6 +79,10 @@ describe('the rule orders', () => {
     [{ cargoVol: '' }, '请输入体积'],
     [{ cargoVol: '.5' }, '体积只能输入数字且最多三位小数'],
     [{ tradeId: '' }, '请选择贸易性质'],
+    [{ pieces: '999999999999999999999' }, '件数不能超过999999999'],
+    [{ weight: '999999999999999999999' }, '总重不能超过999999999'],
+    [{ piecesWgt: '1000000000' }, '件重不能超过999999999'],
+    [{ cargoVol: '1000000000' }, '体积不能超过999999999'],
   ])('warehouse-in %o: %j', (change, message) => expect(inDepotError(record(change))).toBe(message))
 })
 
@@ -288,6 +298,20 @@ describe('the warehouse-in page', () => {
     })
     await vi.waitFor(() => expect(s.top()).toBe(SUCCESS))
     expect(getCurrentPages().at(-1)?.options).toEqual({ workWay: 'contractIn' })
+  })
+
+  it.each([
+    ['ad-pieces', '999999999999999999999', '件数不能超过999999999'],
+    ['ad-volume', '999999999999999999999', '体积不能超过999999999'],
+  ])('refuses %s of %s with %j and sends nothing', async (cls, text, refusal) => {
+    s = await open(routeNames.addInDepot)
+    await fillMain()
+    await pick('ad-trade', 1)
+    await type(cls, text)
+    await page().find('.ad-submit').trigger('click')
+    await settle()
+    expect(toasts().at(-1)).toBe(refusal)
+    expect(s.sent(IN_SAVE)).toHaveLength(0)
   })
 
   it('still sends a plate typed in the "更多" part after it is switched off', async () => {

@@ -191,11 +191,19 @@ describe('a stock line copied into a warehouse-out contract', () => {
   ])('a stock with pieces %s leaves the bound open', (_, pieces) => {
     const out = stockIntoOut({ ...stock, pieces: undefined, ...pieces }, '1')
     expect(out.kuCun).toBeUndefined()
-    const typed = { cargoPieces: '7', cargoWgt: '1', piecesWgt: '1', cargoVol: '1', pkgNam: '袋', outDate: 'd' }
+    const typed = {
+      cargoPieces: '7',
+      cargoWgt: '1',
+      piecesWgt: '1',
+      cargoVol: '1',
+      pkgNam: '袋',
+      outDate: 'd',
+    }
     expect(outError({ ...out, ...typed }, '1')).toBe('')
   })
 
-  it('a stock of 0 pieces still bounds at 0', () => expect(stockIntoOut({ ...stock, pieces: 0 }, '2').kuCun).toBe(0))
+  it('a stock of 0 pieces still bounds at 0', () =>
+    expect(stockIntoOut({ ...stock, pieces: 0 }, '2').kuCun).toBe(0))
 })
 
 describe('the success page per way of working', () => {

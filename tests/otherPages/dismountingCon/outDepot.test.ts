@@ -29,6 +29,14 @@ describe('the rules of both ways out', () => {
     [{ cargoPieces: '5' }, '', ''],
     [{ cargoPieces: '6' }, '出库件数不能超过库存', '出库件数不能超过库存'],
     [{ cargoPieces: '600', kuCun: undefined }, '', ''],
+    // without a stock the count is held to its size
+    [
+      { cargoPieces: '999999999999999999999', kuCun: undefined },
+      '出库件数不能超过999999999',
+      '出库件数不能超过999999999',
+    ],
+    [{ cargoWgt: '999999999999999999999' }, '总重不能超过999999999', '总重不能超过999999999'],
+    [{ cargoVol: '999999999999999999999' }, '体积不能超过999999999', '体积不能超过999999999'],
     [{ cargoWgt: '' }, '请输入总重', '请输入总重'],
     [{ cargoWgt: '12.3456' }, '总重只能输入数字且最多三位小数', '总重只能输入数字且最多三位小数'],
     [{ cargoWgt: '12.345' }, '', ''],

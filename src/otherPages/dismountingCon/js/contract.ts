@@ -53,15 +53,42 @@ export const pieceCount = (
   messages: { required: string; invalid: string; max?: number; overMax?: string },
 ): FieldCheck => ({ value, pattern: PIECE_COUNT, ...messages })
 
-/** Digits, optionally a point and one to three digits (总重, 件重, 体积). */
+/** Digits, optionally a point and one to three digits (总重, 件重, 体积), optionally at most `max`. */
 export const decimalQuantity = (
   value: unknown,
-  messages: { required: string; invalid: string },
+  messages: { required: string; invalid: string; max?: number; overMax?: string },
 ): FieldCheck => ({
   value,
   pattern: DECIMAL_QUANTITY,
   ...messages,
 })
+
+/**
+ * The largest count or quantity an entry takes: nine digits before any point, so that a number the
+ * backend cannot hold (21 digits of pieces) is refused instead of saved.
+ */
+export const MAX_ENTRY = 999_999_999
+
+/** The refusal of an entry above its size. */
+export const tooLarge = (label: string, max: number = MAX_ENTRY) => `${label}不能超过${max}`
+
+/** A required count of the entry forms (件数), within its size. */
+export const countEntry = (value: unknown, label = '件数'): FieldCheck =>
+  pieceCount(value, {
+    required: '请输入件数',
+    invalid: `${label}只能输入正整数`,
+    max: MAX_ENTRY,
+    overMax: tooLarge(label),
+  })
+
+/** A required weight or volume of the entry forms (总重, 件重, 体积), within its size. */
+export const amountEntry = (value: unknown, label: '总重' | '件重' | '体积'): FieldCheck =>
+  decimalQuantity(value, {
+    required: `请输入${label}`,
+    invalid: `${label}只能输入数字且最多三位小数`,
+    max: MAX_ENTRY,
+    overMax: tooLarge(label),
+  })
 
 /** The message of a field's first failing rule, or '' when it passes. */
 export function fieldError(check: FieldCheck): string {
