@@ -7,6 +7,7 @@ import { routeNames } from '@/app/routeNames'
 import { buildUrl } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { settle, startPageStack, type Stack } from '../../support/pageStack'
+import { selfPickUp as outRecord, strippingRecord } from './records'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
 
@@ -49,33 +50,6 @@ const cargoRecord = {
   billNo: 'CJBL26120601',
   addContainerList: [{ containerId: 51031, isSelected: true }],
   untrustedCntrList: [{ containerId: 51031, isSelected: true }],
-}
-const outRecord = {
-  outWay: '2',
-  outerNo: 'XD26120801',
-  contractNo: 'XD26120801',
-  billNo: 'CJBL26120801',
-  cargoName: '家用电器',
-  cargoCode: 'C003',
-  cargoPieces: 4,
-  piecesWgt: 1.5,
-  cargoWgt: 6,
-  cargoVol: 2,
-  cargoPkg: 'CT',
-  pkgNam: '纸箱',
-  outDate: '2026-12-30',
-}
-
-async function strippingRecord() {
-  const { createStandin } = await import('~standin/index')
-  const bill = (createStandin().state.dismountingCon as { bills: Array<Record<string, unknown>> }).bills[0]
-  return {
-    ...bill,
-    workWay: 'FUTC',
-    contractType: 'U',
-    untrustedCntrList: (bill.untrustedCntrList as object[]).map((r) => ({ ...r, isSelected: false })),
-    cargoList: [{ cargoName: '钢材制品', cargoPieces: 3 }],
-  }
 }
 
 interface Form {

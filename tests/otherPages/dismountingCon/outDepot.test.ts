@@ -7,6 +7,7 @@ import { buildUrl, getCurrentPages, parseJsonParam } from '@/platform/navigation
 import { showToast } from '@/platform/ui'
 import { pageDrawn, settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { CannedAnswer, WireRequest } from '../../support/wire'
+import { selfPickUp } from './records'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
 
@@ -310,21 +311,7 @@ describe('the self pick-up', () => {
   it.each<[OutWay, string]>([['2', 'XD26120801']])(
     'a new pick-up of way %s saves and shows its number',
     async (way, outerNo) => {
-      const record = {
-        outWay: way,
-        outerNo,
-        contractNo: outerNo,
-        billNo: 'CJBL26120801',
-        cargoName: '家用电器',
-        cargoCode: 'C003',
-        cargoPieces: 4,
-        piecesWgt: 1.5,
-        cargoWgt: 6,
-        cargoVol: 2,
-        cargoPkg: 'CT',
-        pkgNam: '纸箱',
-        outDate: '2026-12-30',
-      }
+      const record = { ...selfPickUp, outWay: way, outerNo, contractNo: outerNo }
       s = await open([buildUrl(routeNames.addOutDepotBySelfSecondStep, { formData: record })], [SELF_SECOND])
       expect(s.page().find('.app-nav-title').text()).toBe('新增自提出库')
       await s.page().find('.ss-submit').trigger('click')
