@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, openRoute, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const HUB = 'otherPages/dismountingCon/Index'
@@ -476,4 +476,34 @@ test('a work sheet is confirmed from its card, and the warehouse cards open thei
   await expect(topPage(app).locator('.app-nav-title')).toHaveText('委托明细')
   await expect(topPage(app).locator('.od-contractNo input')).toHaveValue('CK26120002')
   await shot(app, info, 'dismounting-out-detail')
+})
+
+test('a stripping edit shows each container number whole and asks before a cancel in words that say what they do', async ({
+  app,
+}, info) => {
+  await signedInAs(app, 'hd01')
+  await app.goto('/')
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
+  await openRoute(app, 'unpackingCommonFirstStep', {
+    workWay: 'FUTC',
+    operationType: 'update',
+    order: { id: 41001 },
+  })
+  await expect(topPage(app)).toHaveAttribute('data-route', CHOICE)
+  const numbers = topPage(app).locator('.cch-row .cch-cell:nth-child(2)')
+  await expect(numbers.first()).toHaveText('LXXU2613010')
+  for (const cell of await numbers.all()) {
+    const fits = await cell.evaluate(
+      (el) => el.scrollWidth <= el.clientWidth && el.getClientRects().length === 1,
+    )
+    expect(fits).toBe(true)
+  }
+  await shot(app, info, 'dismounting-stripping-edit')
+
+  await topPage(app).locator('.cch-row', { hasText: '取消' }).click()
+  const dialog = app.locator('.van-dialog', { hasText: '是否取消该箱？' })
+  await expect(dialog.getByRole('button')).toHaveText(['保留该箱', '取消该箱'])
+  await dialog.getByRole('button', { name: '保留该箱' }).click()
+  await expect(dialog).toBeHidden()
+  expect(await postedBodies(app, '/container/app/contract/unLoad/cancelCntr')).toEqual([])
 })

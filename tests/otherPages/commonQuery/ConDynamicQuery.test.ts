@@ -50,9 +50,9 @@ describe('before the first search', () => {
     expect(page().find('.van-list__finished-text').exists()).toBe(false)
   })
 
-  it('an empty confirm toasts and sends nothing', async () => {
+  it.each(['', '   '])('a confirm of %j toasts and sends nothing', async (text) => {
     await open()
-    await searchText('')
+    await searchText(text)
     expect(uiStub.showToast).toHaveBeenCalledWith({ title: '请输入箱号或提单号精确查询', icon: 'none' })
     expect(bodies()).toEqual([])
   })
@@ -87,10 +87,27 @@ describe('paging by the end-of-list rule', () => {
     expect(rows()).toHaveLength(25)
   })
 
-  it('an answer without a result ends the load as failed', async () => {
-    await open((req) => (req.path === YARD ? { body: { code: 0, msg: '' } } : undefined))
+  it.each([
+    ['without a result', { code: 0, msg: '' }],
+    ['with a list for a page', { code: 0, msg: '', result: [{ cntr: 'X' }] }],
+    ['with a text for a page', { code: 0, msg: '', result: 'none' }],
+    [
+      'with records that are no list',
+      { code: 0, msg: '', result: { records: { cntr: 'X' }, size: 1, total: 1 } },
+    ],
+  ])('an answer %s ends the load as failed, with the rows it had and no empty view', async (_, body) => {
+    const good = pages(3)
+    await open((req) =>
+      req.path === YARD && JSON.parse(req.body).inOutCyVo.content === 'Z' ? { body } : good(req),
+    )
+    await searchText('Z')
+    expect(page().find('.van-list__error-text').text()).toBe('加载失败，点击重新加载')
+    expect(page().find('.ev-msg').exists()).toBe(false)
     await searchText('B')
+    expect(rows()).toHaveLength(3)
+    await searchText('Z')
     expect(page().find('.van-list__error-text').exists()).toBe(true)
+    expect(rows()).toHaveLength(3)
   })
 })
 

@@ -277,7 +277,9 @@ describe('the route query', () => {
   it('an empty confirm toasts; a number is sent with the drawer values as they stand', async () => {
     await openRoute()
     await p!.searchText('')
-    expect(toasts()).toEqual(['请输入箱号'])
+    await p!.searchText('   ')
+    expect(toasts()).toEqual(['请输入箱号', '请输入箱号'])
+    expect(routeBodies()).toEqual([])
     await p!.searchText('TGHU2612001')
     expect(routeBodies()).toEqual([
       { vipRouterVo: { containerNo: 'TGHU2612001', billNo: '', searchType: 'ZTX' } },

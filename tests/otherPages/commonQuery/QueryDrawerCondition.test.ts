@@ -129,6 +129,10 @@ describe('确定', () => {
     ['ConDynamicQuery', [], '请输入箱号或提单号精确查询'],
     ['CusOrderQuery', [['请输入提单号', 'B1']], '请输入箱号'],
     ['RouterQuery', [['历史箱']], '请输入提单号'],
+    // blanks are no number
+    ['ConDynamicQuery', [['请输入箱号', '   '], ['请输入提单号', ' ']], '请输入箱号或提单号精确查询'],
+    ['CusOrderQuery', [['请输入箱号', '  ']], '请输入箱号'],
+    ['RouterQuery', [['历史箱'], ['请输入提单号', '   ']], '请输入提单号'],
   ] as Array<[string, string[][], string]>)('%s refuses and stays open', async (type, steps, refusal) => {
     await openDrawer(type)
     for (const [a, b] of steps) {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
-import { buildUrl, getCurrentPages, parseJsonParam } from '@/platform/navigation'
+import { buildUrl, getCurrentPages, navigateBack, parseJsonParam } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
+import { standinAnswer } from '../../support/wire'
 import { settle, startStack, type Stack } from '../orderCard/pageStack'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
@@ -71,6 +72,17 @@ describe('the stripping bill lookup', () => {
     await settle()
     expect(page().find('.qu-form').exists()).toBe(false)
     expect(disabled()).toEqual([true, true])
+  })
+
+  it.each([
+    [999, '提单不存在', '提单不存在'],
+    [6, null, '操作失败'],
+  ])('tells a lookup refused with the quiet code %i', async (code, msg, told) => {
+    s = await startStack('hd01', routeNames.queryUnpacking, [QUERY])
+    s.wire.answerWith((r) => (r.path === LOOKUP ? { body: { code, msg } } : standinAnswer(s.wire.standin, r)))
+    await search('CJBL26120501')
+    expect(toasts()).toEqual([told])
+    expect(page().find('.qu-form').exists()).toBe(false)
   })
 
   it('leaves 件数 empty for a bill without pieces and stops at the first failing rule', async () => {
@@ -145,6 +157,34 @@ describe('the stripping bill lookup', () => {
     const handed = getCurrentPages().at(-1)?.options ?? {}
     expect(handed.workWay).toBe('FUTC')
     expect(parseJsonParam(handed.firstStepFormData)).toEqual(check.json)
+  })
+
+  it('back from the container choice: both ways wait for a new lookup, the entries kept', async () => {
+    await filled()
+    await buttons()[1].trigger('click')
+    await settle()
+    await vi.waitFor(() => expect(s.top()).toBe(CHOICE))
+    await navigateBack(1)
+    await settle()
+    expect(s.top()).toBe(QUERY)
+    expect(disabled()).toEqual([true, true])
+    await buttons()[0].trigger('click')
+    await bar().trigger('focus')
+    await settle()
+    expect(disabled()).toEqual([true, true])
+    expect(s.sent(CHECK)).toHaveLength(1)
+    await search('CJBL26120501')
+    expect(disabled()).toEqual([false, false])
+    expect([value('qu-weight'), value('qu-pkg'), value('qu-volume')]).toEqual(['10', '纸箱', '1.5'])
+  })
+
+  it('refuses 件数 beyond its size and sends no check', async () => {
+    await filled()
+    await type('qu-pieces', '999999999999999999999')
+    await buttons()[0].trigger('click')
+    await settle()
+    expect(toasts().at(-1)).toBe('件数不能超过999999999')
+    expect(s.sent(CHECK)).toHaveLength(0)
   })
 
   it('turns both ways on again when the check says no', async () => {

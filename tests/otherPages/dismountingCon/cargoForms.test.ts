@@ -6,6 +6,7 @@ import { directError, newDirectLine } from '@/otherPages/dismountingCon/js/direc
 import { inDepotError, newInDepotRecord, withFormInCargo } from '@/otherPages/dismountingCon/js/inDepot'
 import { buildUrl, getCurrentPages } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
+import { standinAnswer } from '../../support/wire'
 import { settle, startPageStack, type Stack } from '../../support/pageStack'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
@@ -42,6 +43,12 @@ describe('the rule orders', () => {
     [{ cargoVol: '' }, '请输入体积'],
     [{ cargoVol: '1.2345' }, '体积只能输入数字且最多三位小数'],
     [{ cargoVol: '1234' }, ''],
+    // each entry within its size
+    [{ cargoPieces: '999999999999999999999' }, '件数不能超过999999999'],
+    [{ cargoPieces: '999999999' }, ''],
+    [{ cargoWgt: '1000000000' }, '总重不能超过999999999'],
+    [{ piecesWgt: '999999999999999999999.5' }, '件重不能超过999999999'],
+    [{ cargoVol: '999999999.001' }, '体积不能超过999999999'],
   ])('direct stuffing %o: %j', (change, message) => expect(directError(line(change))).toBe(message))
 
   const record = (change: Partial<ContractIn>): ContractIn => ({
@@ -72,6 +79,10 @@ describe('the rule orders', () => {
     [{ cargoVol: '' }, '请输入体积'],
     [{ cargoVol: '.5' }, '体积只能输入数字且最多三位小数'],
     [{ tradeId: '' }, '请选择贸易性质'],
+    [{ pieces: '999999999999999999999' }, '件数不能超过999999999'],
+    [{ weight: '999999999999999999999' }, '总重不能超过999999999'],
+    [{ piecesWgt: '1000000000' }, '件重不能超过999999999'],
+    [{ cargoVol: '1000000000' }, '体积不能超过999999999'],
   ])('warehouse-in %o: %j', (change, message) => expect(inDepotError(record(change))).toBe(message))
 })
 
@@ -209,6 +220,34 @@ describe('the direct stuffing page', () => {
   })
 })
 
+describe('the goods picker', () => {
+  it('lists by the newest text when the answer to an earlier one comes late', async () => {
+    s = await startPageStack({ account: 'hd01', urls: [routeNames.addInDepot], real: [IN_DEPOT] })
+    let hold: Promise<void> | null = null
+    let release: () => void = () => {}
+    s.wire.answerWith(async (r) => {
+      const held = r.path === '/platformmgr/tbCargo/selectList' ? hold : null
+      if (held) {
+        hold = null
+        await held
+      }
+      return standinAnswer(s.wire.standin, r)
+    })
+    await page().find('.ad-goods').trigger('click')
+    await vi.waitFor(() => expect(s.root.findAll('.van-picker-column__item').length).toBeGreaterThan(1))
+    const bar = s.root.find('.lp input')
+    hold = new Promise<void>((r) => (release = r))
+    await bar.setValue('机')
+    await bar.setValue('钢')
+    await vi.waitFor(() =>
+      expect(s.root.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['钢材制品']),
+    )
+    release()
+    await settle()
+    expect(s.root.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['钢材制品'])
+  })
+})
+
 describe('the warehouse-in page', () => {
   const open = (url: string) => startPageStack({ account: 'hd01', urls: [url], real: [IN_DEPOT] })
 
@@ -259,6 +298,20 @@ describe('the warehouse-in page', () => {
     })
     await vi.waitFor(() => expect(s.top()).toBe(SUCCESS))
     expect(getCurrentPages().at(-1)?.options).toEqual({ workWay: 'contractIn' })
+  })
+
+  it.each([
+    ['ad-pieces', '999999999999999999999', '件数不能超过999999999'],
+    ['ad-volume', '999999999999999999999', '体积不能超过999999999'],
+  ])('refuses %s of %s with %j and sends nothing', async (cls, text, refusal) => {
+    s = await open(routeNames.addInDepot)
+    await fillMain()
+    await pick('ad-trade', 1)
+    await type(cls, text)
+    await page().find('.ad-submit').trigger('click')
+    await settle()
+    expect(toasts().at(-1)).toBe(refusal)
+    expect(s.sent(IN_SAVE)).toHaveLength(0)
   })
 
   it('still sends a plate typed in the "更多" part after it is switched off', async () => {

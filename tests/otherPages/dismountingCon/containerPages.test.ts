@@ -4,6 +4,7 @@ import { buildUrl, getCurrentPages, parseJsonParam } from '@/platform/navigation
 import { showModal, showToast } from '@/platform/ui'
 import { settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { CannedAnswer, WireRequest } from '../../support/wire'
+import { strippingRecord } from './records'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
 
@@ -45,20 +46,6 @@ async function tapNext() {
 }
 const start = (url: string, real: string[], answer?: (r: WireRequest) => CannedAnswer | undefined) =>
   startPageStack({ account: 'hd01', urls: [BELOW, url], real, answer })
-
-/** The bill of the stripping lookup as the check handed it on. */
-async function strippingRecord() {
-  const { createStandin } = await import('~standin/index')
-  const app = createStandin()
-  const bill = (app.state.dismountingCon as { bills: Array<Record<string, unknown>> }).bills[0]
-  return {
-    ...bill,
-    workWay: 'FUTC',
-    contractType: 'U',
-    untrustedCntrList: (bill.untrustedCntrList as object[]).map((r) => ({ ...r, isSelected: false })),
-    cargoList: [{ cargoName: '钢材制品', cargoPieces: 3 }],
-  }
-}
 
 describe('the stripping container choice, add mode', () => {
   it('chooses within each kind, refuses beyond it, and creates the contract with the chosen rows', async () => {
@@ -127,7 +114,13 @@ describe('the stripping container choice, edit mode', () => {
     expect(s.sent(UL_CANCEL)).toHaveLength(0)
 
     await tapRow(1)
-    expect(showModal).toHaveBeenLastCalledWith({ title: '提示', content: '是否取消该箱？' })
+    // the answers say what they do: the kit's own "取消" would read as cancelling the container
+    expect(showModal).toHaveBeenLastCalledWith({
+      title: '提示',
+      content: '是否取消该箱？',
+      cancelText: '保留该箱',
+      confirmText: '取消该箱',
+    })
     await vi.waitFor(() => expect(s.sent(UL_DETAIL)).toHaveLength(2))
     await settle()
     expect((s.sent(UL_CANCEL)[0].json as { containerId: number }).containerId).toBe(52011)

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { StockRecord } from '@/api/records/contract'
 import {
   containerKind,
   countText,
@@ -15,6 +16,7 @@ import {
   successView,
   type QuantityField,
 } from '@/otherPages/dismountingCon/js/contract'
+import { outError } from '@/otherPages/dismountingCon/js/outDepot'
 import { parseUrl } from '@/platform/navigation'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
@@ -180,6 +182,28 @@ describe('a stock line copied into a warehouse-out contract', () => {
       cargoVol: 3,
     })
   })
+
+  it.each<[string, StockRecord]>([
+    ['null', JSON.parse('{"pieces":null}')],
+    ['missing', {}],
+    ['empty', { pieces: '' }],
+    ['blank', { pieces: ' ' }],
+  ])('a stock with pieces %s leaves the bound open', (_, pieces) => {
+    const out = stockIntoOut({ ...stock, pieces: undefined, ...pieces }, '1')
+    expect(out.kuCun).toBeUndefined()
+    const typed = {
+      cargoPieces: '7',
+      cargoWgt: '1',
+      piecesWgt: '1',
+      cargoVol: '1',
+      pkgNam: '袋',
+      outDate: 'd',
+    }
+    expect(outError({ ...out, ...typed }, '1')).toBe('')
+  })
+
+  it('a stock of 0 pieces still bounds at 0', () =>
+    expect(stockIntoOut({ ...stock, pieces: 0 }, '2').kuCun).toBe(0))
 })
 
 describe('the success page per way of working', () => {

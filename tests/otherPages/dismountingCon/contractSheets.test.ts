@@ -101,6 +101,43 @@ describe('the stripping and stuffing detail', () => {
   })
 
   it.each([
+    ['0', '/container/app/contract/unLoad/get', [['委托号：', 'CX9']]],
+    ['1', '/container/app/contract/load/select/id/41010', []],
+  ] as const)('tabCur %s draws each header value behind its own label', async (tabCur, path, own) => {
+    const record = {
+      id: 41010,
+      billNo: 'B9',
+      workWayRemark: '拆箱直提',
+      tradeType: '1',
+      shipName: '岚溪九号',
+      voyageCode: '2612W',
+      tranPort: '岚溪港',
+      contractNo: 'CX9',
+      creatorCompany: '岚溪货代',
+      createTime: '2026-12-01 08:00:00',
+      statusRemark: '进行中',
+    }
+    s = await open(buildUrl(routeNames.commonDetail, { tabCur, order: { id: 41010 } }), [DETAIL], (r) =>
+      r.path === path ? { body: { code: 0, msg: '', result: record } } : undefined,
+    )
+    const rows = s
+      .page()
+      .findAll('.cd-head .cf-row')
+      .map((r) => [r.find('.cf-label').text(), r.find('.cf-value').text()])
+    expect(rows).toEqual([
+      ['作业类型：', '拆箱直提'],
+      ['贸易方式：', '外贸'],
+      ['船名：', '岚溪九号'],
+      ['航次：', '2612W'],
+      ['卸货港：', '岚溪港'],
+      ...own,
+      ['委托人：', '岚溪货代'],
+    ])
+    expect(s.page().find('.cd-head').text()).toContain('提单号：B9')
+    expect(s.page().find('.cd-head').text()).toContain('委托时间：2026-12-01 08:00:00')
+  })
+
+  it.each([
     [42001, '卸单号：RK26120101'],
     [42004, ''],
   ])('cargo cards of %i are titled %j', async (id, first) => {
@@ -216,5 +253,50 @@ describe('the warehouse sheets', () => {
     expect(s.page().findAll('.van-field')).toHaveLength(13)
     expect(s.page().find('.od-piecesWgt .od-unit').exists()).toBe(unit !== '')
     expect(s.page().find('.od-cargoVol .od-unit').text()).toBe('m3')
+  })
+})
+
+describe('a contract read whose lists are of the wrong shape', () => {
+  const lists = {
+    cargoList: '货',
+    containerInfoList: { a: 1 },
+    workList: '箱箱',
+    inRecordList: 7,
+    outRecordList: 'x',
+  }
+  it.each([
+    [
+      'the detail',
+      buildUrl(routeNames.commonDetail, { tabCur: 0, order: { id: 41010 } }),
+      DETAIL,
+      '.cd-cargo',
+    ],
+    [
+      'the work sheet',
+      buildUrl(routeNames.confirmWorkDetail, { tabCur: 0, order: { id: 41010 } }),
+      SHEET,
+      '.cw-card',
+    ],
+    [
+      'the warehouse-in sheet',
+      buildUrl(routeNames.inDepotWorkDetail, { operationType: 'confirm', order: { id: 43002 } }),
+      IN_SHEET,
+      '.iw-entry',
+    ],
+    [
+      'the warehouse-out sheet',
+      buildUrl(routeNames.outDepotWorkDetail, { order: { id: 44002 } }),
+      OUT_SHEET,
+      '.ow-entry',
+    ],
+  ])('%s draws no entries and stays whole', async (_, url, route, entry) => {
+    s = await open(url, [route], (r) =>
+      /\/(get|select\/id\/\d+)$/.test(r.path)
+        ? { body: { code: 0, msg: '', result: { id: 1, ...lists } } }
+        : undefined,
+    )
+    expect(s.top()).toBe(route)
+    expect(s.page().find('.app-nav-title').exists()).toBe(true)
+    expect(s.page().findAll(entry)).toHaveLength(0)
   })
 })

@@ -7,6 +7,7 @@ import { buildUrl, getCurrentPages, parseJsonParam } from '@/platform/navigation
 import { showToast } from '@/platform/ui'
 import { pageDrawn, settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { CannedAnswer, WireRequest } from '../../support/wire'
+import { selfPickUp } from './records'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
 
@@ -29,6 +30,14 @@ describe('the rules of both ways out', () => {
     [{ cargoPieces: '5' }, '', ''],
     [{ cargoPieces: '6' }, '出库件数不能超过库存', '出库件数不能超过库存'],
     [{ cargoPieces: '600', kuCun: undefined }, '', ''],
+    // without a stock the count is held to its size
+    [
+      { cargoPieces: '999999999999999999999', kuCun: undefined },
+      '出库件数不能超过999999999',
+      '出库件数不能超过999999999',
+    ],
+    [{ cargoWgt: '999999999999999999999' }, '总重不能超过999999999', '总重不能超过999999999'],
+    [{ cargoVol: '999999999999999999999' }, '体积不能超过999999999', '体积不能超过999999999'],
     [{ cargoWgt: '' }, '请输入总重', '请输入总重'],
     [{ cargoWgt: '12.3456' }, '总重只能输入数字且最多三位小数', '总重只能输入数字且最多三位小数'],
     [{ cargoWgt: '12.345' }, '', ''],
@@ -86,22 +95,41 @@ const next = () => s.page().find('.wizard-button')
 
 describe('the warehouse-out entrustment', () => {
   it.each([
-    ['CJBL26120701', true],
-    ['XD26120701', true],
-    // found with code 0 but without a record: nothing to entrust
-    ['CJBL26120799', false],
-    ['NOPE', false],
-  ])('step 1 looks %s up as typed: card shown %s', async (text, shown) => {
+    ['CJBL26120701', true, undefined],
+    ['XD26120701', true, undefined],
+    // found with code 0 but without a record: nothing to entrust, and the user is told
+    ['CJBL26120799', false, '未查询到库存'],
+    // the service's toast of the refusal
+    ['NOPE', false, '未查询到库存信息'],
+  ])('step 1 looks %s up as typed: card shown %s, toast %j', async (text, shown, toast) => {
     s = await open([routeNames.addOutDepotFirstStep], [FIRST])
     await search('of-bar', '')
     expect(s.sent(STOCK)).toHaveLength(0)
     await search('of-bar', text)
     expect(s.sent(STOCK).map((r) => r.body)).toEqual([text])
+    await vi.waitFor(() => expect(toasts().at(-1)).toBe(toast))
     expect(s.page().find('.of-card').exists()).toBe(shown)
     expect(next().attributes('aria-disabled')).toBe(String(!shown))
     await next().trigger('click')
     await settle()
     expect(s.top()).toBe(shown ? SECOND : FIRST)
+  })
+
+  const unitOf = (cls: string) => s.page().find(`.${cls} .entry-unit`)
+  it('step 1 and the preview draw the units behind the weights and the volume once they have a value', async () => {
+    s = await open([routeNames.addOutDepotFirstStep], [FIRST])
+    await search('of-bar', 'CJBL26120701')
+    expect(
+      ['of-pieceWeight', 'of-volume', 'of-weight', 'of-pieces'].map(
+        (c) => unitOf(c).exists() && unitOf(c).text(),
+      ),
+    ).toEqual(['kg', 'm3', 'kg', false])
+    s.unmount()
+    const record = { cargoWgt: '5.000', piecesWgt: 2.5, cargoVol: '' }
+    s = await open([buildUrl(routeNames.addOutDepotThirdStep, { formData: record })], [THIRD])
+    expect(
+      ['ot-weight', 'ot-pieceWeight', 'ot-volume'].map((c) => unitOf(c).exists() && unitOf(c).text()),
+    ).toEqual(['kg', 'kg', false])
   })
 
   it('step 2 of an add: the stock bound, the derived total and the date rule', async () => {
@@ -120,6 +148,21 @@ describe('the warehouse-out entrustment', () => {
     await next().trigger('click')
     await settle()
     expect(toasts().at(-1)).toBe('请选择出库日期')
+  })
+
+  it.each([SECOND, SELF_SECOND])('%s of an add without stock pieces has no bound', async (page) => {
+    const handed = { outWay: '1', billNo: 'B1', cargoName: '钢材', cargoPieces: '' }
+    const route = page === SECOND ? routeNames.addOutDepotSecondStep : routeNames.addOutDepotBySelfSecondStep
+    s = await open([buildUrl(route, { formData: handed })], [page])
+    const cls = page === SECOND ? 'os' : 'ss'
+    await s.page().find(`.${cls}-pieces input`).setValue('40')
+    await s
+      .page()
+      .find(page === SECOND ? '.wizard-button' : '.ss-submit')
+      .trigger('click')
+    await settle()
+    expect(toasts()).not.toContain('出库件数不能超过库存')
+    expect(toasts().at(-1)).toBe('请输入总重')
   })
 
   it('an edit looks its stock up by its 卸单号 and refuses to go on while the stock is unknown', async () => {
@@ -268,21 +311,7 @@ describe('the self pick-up', () => {
   it.each<[OutWay, string]>([['2', 'XD26120801']])(
     'a new pick-up of way %s saves and shows its number',
     async (way, outerNo) => {
-      const record = {
-        outWay: way,
-        outerNo,
-        contractNo: outerNo,
-        billNo: 'CJBL26120801',
-        cargoName: '家用电器',
-        cargoCode: 'C003',
-        cargoPieces: 4,
-        piecesWgt: 1.5,
-        cargoWgt: 6,
-        cargoVol: 2,
-        cargoPkg: 'CT',
-        pkgNam: '纸箱',
-        outDate: '2026-12-30',
-      }
+      const record = { ...selfPickUp, outWay: way, outerNo, contractNo: outerNo }
       s = await open([buildUrl(routeNames.addOutDepotBySelfSecondStep, { formData: record })], [SELF_SECOND])
       expect(s.page().find('.app-nav-title').text()).toBe('新增自提出库')
       await s.page().find('.ss-submit').trigger('click')

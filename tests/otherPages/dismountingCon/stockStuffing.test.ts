@@ -100,6 +100,18 @@ describe('the input rule', () => {
     expect(blockingMessage(f.groups, f.bounds, f.pending)).toBe('')
   })
 
+  it.each([
+    ['a loaded piece weight of four decimals', 'pieces', '4', { cargoPiecesWgt: 0.0625 }, '0.250'],
+    ['a loaded text piece weight', 'pieces', '4', { cargoPiecesWgt: '0.0625' }, '0.250'],
+    ['pieces typed before as a decimal', 'cargoPiecesWgt', '2', { pieces: '1.5' }, '3.000'],
+    ['a piece weight that is no number', 'pieces', '4', { cargoPiecesWgt: 'x' }, 25],
+  ] as const)('with %s, typing %s %j derives the total', (_, kind, text, loaded, total) => {
+    const f = fixture()
+    Object.assign(f.groups[0].numList[0], loaded)
+    f.type('U1', kind, text)
+    expect(f.groups[0].numList[0].cargoWgt).toBe(total)
+  })
+
   it('gives the total 0.000 for emptied pieces with a numeric piece weight, and passes', () => {
     const f = fixture()
     expect(f.type('U1', 'pieces', '')).toBe('')

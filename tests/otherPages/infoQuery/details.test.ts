@@ -179,6 +179,10 @@ describe('the voyage plan and its ship dynamics', () => {
       `岚溪号${gap}V2${gap}报港`,
       1,
     ],
+    // lists handed over as something else: no entries, the page still drawn
+    ['报港', `岚溪号${gap}V2${gap}`, 0],
+    [{ statusName: '报港' }, `岚溪号${gap}V2${gap}`, 0],
+    [7, `岚溪号${gap}V2${gap}`, 0],
   ])('a status list of %j heads %j', async (list, header, nodes) => {
     const page = await open(SHIP, { ...voyage, shipDynamicsList: list })
     expect(page.find('.app-nav-title').text()).toBe('船舶动态')

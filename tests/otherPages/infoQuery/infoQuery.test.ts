@@ -363,3 +363,66 @@ describe('the list page', () => {
     expect(s!.page().find('.ev-msg').text()).toBe('~ 搜索无数据 ~')
   })
 })
+
+describe('the drawer pickers write what the query expects', () => {
+  const SHIPS = '/bulkgoods/app/shipManagement/bulkGoodsShipList'
+  const COMPANIES = '/platformmgr/tbCompany/selectCompanyList'
+  const SPACES = '/bulkgoods/stock/app/cargoSpaceList'
+  const STOCK = '/bulkgoods/stock/app/page'
+  const rows: Record<string, unknown[]> = {
+    [SHIPS]: [{ id: 7001, code: 'LX7', nameCn: '岚溪七号', nameEn: 'LX SEVEN' }],
+    [COMPANIES]: [
+      { companyId: 5009, companyCode: 'C59', companyName: '岚溪物流', companyAbbreviation: 'LX' },
+    ],
+  }
+  const toasts = async () =>
+    vi
+      .mocked((await import('@/platform/ui')).showToast)
+      .mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+
+  async function openDrawer(type: string) {
+    s = await startPageStack({
+      account: 'inner01',
+      urls: [buildUrl(`/${LIST}`, { type })],
+      real: [LIST],
+      answer: (r) => (rows[r.path] ? { body: { code: 0, msg: '', result: rows[r.path] } } : undefined),
+    })
+    await settle()
+    ;(s.page().find('button[aria-label="筛选"]').element as HTMLElement).click()
+    await settle()
+  }
+  async function tapCondition(label: string) {
+    ;(document.querySelector(`[data-condition="${label}"] button`) as HTMLElement).click()
+    await settle()
+  }
+  async function pickFirstAndConfirm() {
+    await vi.waitFor(() => expect(document.querySelectorAll('.lp .van-picker-column__item').length).toBe(1))
+    ;(document.querySelector('.lp .van-picker__confirm') as HTMLElement).click()
+    await settle()
+    ;(document.querySelector('.cd-confirm') as HTMLElement).click()
+    await settle()
+  }
+
+  it.each([
+    ['kc', '船舶名称', STOCK, 'bgStockVo', { shipCode: 7001, shipName_1: '岚溪七号' }],
+    [
+      'hcjh',
+      '委托单位',
+      VOYAGES,
+      'bgVoyageVo',
+      { consignCompanyCode: 5009, consignCompanyName_1: '岚溪物流' },
+    ],
+  ])('%s: the %s picked goes out by the key the query reads', async (type, label, path, key, written) => {
+    await openDrawer(type)
+    await tapCondition(label)
+    await pickFirstAndConfirm()
+    expect(sent(path).at(-1)?.[key]).toMatchObject(written)
+  })
+
+  it('the stock drawer offers no cargo space before a yard is chosen', async () => {
+    await openDrawer('kc')
+    await tapCondition('货位')
+    expect(await toasts()).toContain('请先选择库场')
+    expect(s!.sent(SPACES)).toHaveLength(0)
+  })
+})

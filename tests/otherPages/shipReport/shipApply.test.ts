@@ -74,6 +74,13 @@ describe('the voyage pick', () => {
     expect(record).not.toHaveProperty('shipLocked')
   })
 
+  it("keeps a voyage entry's id, number and audit state out of the new report", () => {
+    const entry = { ...good, id: 91001, code: 'BG2612001', auditResult: 'SHTG' }
+    const { record } = pickVoyage(newReportRecord(), entry)
+    expect(record).toMatchObject({ shipCode: 'LX1', shipNameCn: '岚溪之星' })
+    for (const key of ['id', 'code', 'auditResult']) expect(record).not.toHaveProperty(key)
+  })
+
   it.each([
     [{ shipLocked: true }, '此船已被锁定，请船方尽快联系码头调度进行处理'],
     [{ select: false }, '当前船舶航次已提交报港记录'],

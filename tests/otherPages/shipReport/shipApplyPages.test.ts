@@ -149,6 +149,16 @@ describe('second and third steps', () => {
     })
   })
 
+  it('keeps a manning of 2.5 as typed and refuses it', async () => {
+    const record = { ...report, shipContactName: '韩船长', shipContactPhone: '13800000010' }
+    s = await start([buildUrl(routeNames.shipReportApplySecondStep, { firstStepFormData: record })])
+    await fill('.sif-shipManningNum', '2.5')
+    expect((el('.sif-shipManningNum input').element as HTMLInputElement).value).toBe('2.5')
+    await tap(el('.srs-next'))
+    expect(toasts()).toEqual(['船舶配员人数只能输入整数'])
+    expect(s.top()).toBe(SECOND)
+  })
+
   it('files once all pictures are up and the notice is agreed to, once for two quick taps', async () => {
     const record = { ...report, shipContactName: '韩船长', shipContactPhone: '13800000010' }
     s = await start([buildUrl(routeNames.shipReportApplyThirdStep, { secondStepFormData: record })])
@@ -182,6 +192,13 @@ describe('second and third steps', () => {
       }),
     ])
     await vi.waitFor(() => expect(s.top()).toBe(LIST))
+    // the list opened over the step; taps left on the step file nothing more
+    for (const ms of [100, 500]) {
+      await new Promise((r) => setTimeout(r, ms))
+      await s.page(THIRD).find('.srt-submit').trigger('click')
+      await settle()
+    }
+    expect(bodies(UPDATE)).toHaveLength(1)
   })
 })
 

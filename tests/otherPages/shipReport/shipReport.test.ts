@@ -136,6 +136,10 @@ describe('a resubmission', () => {
     [{ shipMaxLoad: '' }, '最大装载量不能为空'],
     [{ shipCertificateValidDate: '' }, '营运证有效期不能为空'],
     [{ shipManningNum: '' }, '船舶配员人数不能为空'],
+    // the manning field keeps what is typed: a count that is no whole number is refused, not altered
+    [{ shipManningNum: '2.5' }, '船舶配员人数只能输入整数'],
+    [{ shipManningNum: '-3' }, '船舶配员人数只能输入整数'],
+    [{ shipManningNum: '12', shipContactPhone: '' }, '联系电话不能为空'],
     [{ shipContactPhone: '' }, '联系电话不能为空'],
     [{ shipMainInspectCertificate: '' }, '请上传船舶主要项目页检验证书'],
     [{ shipAisCertificate: '', shipContactName: '' }, '联系人不能为空'],

@@ -165,6 +165,53 @@ describe('report page', () => {
     expect(s.top()).toBe(AUDIT)
   })
 
+  it.each([
+    // codes the service passes on in silence: the page tells them
+    ['撤回', 999, '报港已在审核中', ['报港已在审核中']],
+    ['撤回', 100, '', ['操作失败']],
+    ['删除', 5, '无权删除', ['无权删除']],
+    ['删除', 101, null, ['操作失败']],
+    ['删除', 6, '登录已变更', ['登录已变更']],
+    // a code the service toasts itself is not told twice
+    ['删除', 1, '删除失败', ['删除失败']],
+  ])('%s refused with code %i and msg %j tells %j, the dialog kept', async (entry, code, msg, told) => {
+    const path = entry === '撤回' ? `${WITHDRAW}/91002` : DELETE
+    s = await startPageStack({
+      account: 'captain01',
+      urls: [buildUrl(routeNames.indexPage), buildUrl(routeNames.auditShipReport, { reportId: 91002 })],
+      real: [AUDIT],
+      answer: (r) => (r.path === path ? { body: { code, msg } } : undefined),
+    })
+    await tap(el('.asr-more'))
+    await tap(
+      page()
+        .findAll('.asr-menu-item')
+        .find((w) => w.text() === entry)!,
+    )
+    await tap(el('.asr-confirm .md-btn-confirm'))
+    expect(s.sent(path)).toHaveLength(1)
+    expect(toasts()).toEqual(told)
+    expect(visible('.asr-confirm')).toBe(true)
+    expect(s.top()).toBe(AUDIT)
+  })
+
+  it.each([
+    ['a pass', 'inner01', 91002, '.asr-pass', AUDIT_POST],
+    ['a resubmission', 'captain01', 91006, '.asr-submit', UPDATE],
+  ])(
+    '%s is sent once: taps 100 ms and 600 ms after the answer send nothing more',
+    async (_, who, id, button, path) => {
+      s = await openReport(who, id)
+      await tap(el(button))
+      await vi.waitFor(() => expect(s.sent(path)).toHaveLength(1))
+      for (const ms of [100, 500]) {
+        await new Promise((r) => setTimeout(r, ms))
+        await tap(s.page(AUDIT).find(button))
+      }
+      expect(s.sent(path)).toHaveLength(1)
+    },
+  )
+
   it('resubmits a corrected report only once its fields pass', async () => {
     s = await openReport('captain01', 91006)
     expect(el('.asr-result').text()).toContain('退回更正')

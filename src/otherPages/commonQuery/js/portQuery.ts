@@ -49,8 +49,22 @@ export function useSearchIconSize(fixed?: number) {
   return computed(() => rpx(fixed ?? (store.deviceType === 'Tablet' ? 30 : 50)))
 }
 
+/**
+ * The rows of a page's `result`, or null when the answer holds no page: no `result`, one that is
+ * not a record (a list, a text), or `records` that are not a list. A page without `records` has
+ * no rows.
+ */
+export function pageRows<Row>(result: unknown): Row[] | null {
+  if (!result || typeof result !== 'object' || Array.isArray(result)) return null
+  const records = (result as { records?: unknown }).records
+  if (records === undefined || records === null) return []
+  return Array.isArray(records) ? (records as Row[]) : null
+}
+
 export function usePortQuery<Row>(options: PortQueryOptions<Row>) {
   const list = ref([]) as Ref<Row[]>
+  /** The last load failed: the list shows its failure mark, not its empty view. */
+  const failed = ref(false)
   const pager = ref<InstanceType<typeof PagedRecordList> | null>(null)
   const search = shallowRef<ConfirmedSearch>({ mode: 0, filter: {} })
 
@@ -67,6 +81,11 @@ export function usePortQuery<Row>(options: PortQueryOptions<Row>) {
     pager.value?.restart()
   }
 
+  function endFailed(page: PageLoad): void {
+    failed.value = true
+    page.endErr()
+  }
+
   async function load(page: PageLoad): Promise<void> {
     const n = page.num
     let answer: PagedAnswer<Row> | null
@@ -74,11 +93,12 @@ export function usePortQuery<Row>(options: PortQueryOptions<Row>) {
       answer = options.request(search.value, n)
     } catch (err) {
       console.error(`[${options.tag}] page ${n} failed`, errorText(err))
-      page.endErr()
+      endFailed(page)
       return
     }
     if (!answer) {
       // Nothing to ask for: the load ends at once without rows.
+      failed.value = false
       page.endByPage(0, n)
       return
     }
@@ -86,19 +106,20 @@ export function usePortQuery<Row>(options: PortQueryOptions<Row>) {
       const { data } = await answer
       if (!isLive(page)) return
       const result = data?.result
-      if (!result) {
-        console.error(`[${options.tag}] page ${n} answered without a result`)
-        page.endErr()
+      const records = pageRows<Row>(result)
+      if (!result || !records) {
+        console.error(`[${options.tag}] page ${n} answered without a page`)
+        endFailed(page)
         return
       }
-      const records = Array.isArray(result.records) ? result.records : []
+      failed.value = false
       if (n === 1) list.value = [...records]
       else list.value.push(...records)
       page.endByPage(records.length, hasMorePages(n, result.size, result.total) ? n + 1 : n)
     } catch (err) {
       // The message only: the error carries the request and its headers.
       console.error(`[${options.tag}] page ${n} failed`, errorText(err))
-      if (isLive(page)) page.endErr()
+      if (isLive(page)) endFailed(page)
     }
   }
 
@@ -107,7 +128,7 @@ export function usePortQuery<Row>(options: PortQueryOptions<Row>) {
     void navigateTo(buildUrl(path, { item: row as object }))
   }
 
-  return { list, pager, search, searchBy, reload, load, drawerWidth, openDetail }
+  return { list, failed, pager, search, searchBy, reload, load, drawerWidth, openDetail }
 }
 
 export const DAY_MS = 86_400_000

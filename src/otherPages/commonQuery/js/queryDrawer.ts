@@ -2,6 +2,7 @@
  * The values of the port queries' filter drawer, one record per page type, with the default date
  * ranges, the checks of "确定" and the trade chips.
  */
+import { isBlankText } from '@/common/util'
 import { DAY_MS, MONTH_MS, WEEK_MS, plainDate } from './portQuery'
 
 export type QueryPageType =
@@ -92,10 +93,11 @@ export function freshValues(range: DateRange | null): DrawerValues {
 
 /** What "确定" refuses with, or null when the values pass. */
 export function drawerRefusal(type: string, values: DrawerValues): string | null {
-  if (type === 'RouterQuery' && values.info2.searchType === 'LSX' && !values.info2.billNo)
+  // A number of blanks is no number.
+  if (type === 'RouterQuery' && values.info2.searchType === 'LSX' && isBlankText(values.info2.billNo))
     return '请输入提单号'
-  if (type === 'CusOrderQuery' && !values.info1.cntr) return '请输入箱号'
-  if (type === 'ConDynamicQuery' && !values.info.cntr && !values.info.billNo)
+  if (type === 'CusOrderQuery' && isBlankText(values.info1.cntr)) return '请输入箱号'
+  if (type === 'ConDynamicQuery' && isBlankText(values.info.cntr) && isBlankText(values.info.billNo))
     return '请输入箱号或提单号精确查询'
   return null
 }

@@ -6,6 +6,7 @@
 import { queryByBillNo } from '@/api/dismountingConApi'
 import type { BillContainer, BillLookup } from '@/api/records/contract'
 import { parseParam } from '@/common/dictionary'
+import { tellRefusal } from '@/common/service'
 import { textOf } from '@/common/util'
 import { useOverlayRequest } from '@/composables/useOverlayRequest'
 import { countText } from './contract'
@@ -25,8 +26,9 @@ export function useBillLookup(tag: string, on: BillLookupHandlers): { lookup(tex
     const answer = await run(() => queryByBillNo(text))
     if (answer === null) return on.failed()
     const bill = answer.data?.code === 0 ? answer.data.result : null
-    if (bill && typeof bill === 'object') on.found(bill)
-    else on.refused()
+    if (bill && typeof bill === 'object') return on.found(bill)
+    tellRefusal(answer.data)
+    on.refused()
   }
   return { lookup }
 }

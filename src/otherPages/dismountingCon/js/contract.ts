@@ -53,15 +53,42 @@ export const pieceCount = (
   messages: { required: string; invalid: string; max?: number; overMax?: string },
 ): FieldCheck => ({ value, pattern: PIECE_COUNT, ...messages })
 
-/** Digits, optionally a point and one to three digits (总重, 件重, 体积). */
+/** Digits, optionally a point and one to three digits (总重, 件重, 体积), optionally at most `max`. */
 export const decimalQuantity = (
   value: unknown,
-  messages: { required: string; invalid: string },
+  messages: { required: string; invalid: string; max?: number; overMax?: string },
 ): FieldCheck => ({
   value,
   pattern: DECIMAL_QUANTITY,
   ...messages,
 })
+
+/**
+ * The largest count or quantity an entry takes: nine digits before any point, so that a number the
+ * backend cannot hold (21 digits of pieces) is refused instead of saved.
+ */
+export const MAX_ENTRY = 999_999_999
+
+/** The refusal of an entry above its size. */
+export const tooLarge = (label: string, max: number = MAX_ENTRY) => `${label}不能超过${max}`
+
+/** A required count of the entry forms (件数), within its size. */
+export const countEntry = (value: unknown, label = '件数'): FieldCheck =>
+  pieceCount(value, {
+    required: '请输入件数',
+    invalid: `${label}只能输入正整数`,
+    max: MAX_ENTRY,
+    overMax: tooLarge(label),
+  })
+
+/** A required weight or volume of the entry forms (总重, 件重, 体积), within its size. */
+export const amountEntry = (value: unknown, label: '总重' | '件重' | '体积'): FieldCheck =>
+  decimalQuantity(value, {
+    required: `请输入${label}`,
+    invalid: `${label}只能输入数字且最多三位小数`,
+    max: MAX_ENTRY,
+    overMax: tooLarge(label),
+  })
 
 /** The message of a field's first failing rule, or '' when it passes. */
 export function fieldError(check: FieldCheck): string {
@@ -187,9 +214,19 @@ export function typeQuantity<R extends object>(
 // ------------------------------------------------------------------ stock into warehouse-out
 
 /**
+ * The bound `kuCun` of a stock's pieces: their number, or none (undefined) when the stock gives no
+ * pieces, so that a line without a count is not refused for every count typed.
+ */
+export function piecesBound(pieces: unknown): number | undefined {
+  if (isBlankText(pieces)) return undefined
+  const n = Number(textOf(pieces).trim())
+  return Number.isFinite(n) ? n : undefined
+}
+
+/**
  * A stock line copied into a warehouse-out contract. A warehouse-out entrustment ("1") carries the
  * stripping contract's number; a self pick-up ("2") carries the stock's 卸单号 as its number too.
- * The stock's pieces become the bound `kuCun`.
+ * The stock's pieces become the bound `kuCun`; a stock without pieces leaves it unbounded.
  */
 export function stockIntoOut(stock: StockRecord, outWay: '1' | '2'): ContractOut {
   return {
@@ -201,7 +238,7 @@ export function stockIntoOut(stock: StockRecord, outWay: '1' | '2'): ContractOut
     cargoCode: textOf(stock.cargoCod),
     cargoNo: textOf(stock.cargoNo),
     cargoPieces: stock.pieces ?? '',
-    kuCun: Number(stock.pieces) || 0,
+    kuCun: piecesBound(stock.pieces),
     cargoPkg: textOf(stock.pkgKindCod),
     pkgNam: textOf(stock.cPkgNam),
     piecesWgt: stock.cargoPiecesWgt ?? '',

@@ -18,8 +18,10 @@ import {
 import type { ContractIn, ContractOut, ContractUl } from '@/api/records/contract'
 import type { Id } from '@/api/records/common'
 import type { HttpAnswer, ResultReply } from '@/api/types'
+import { tellRefusal } from '@/common/service'
 import { textOf } from '@/common/util'
 import { useOverlayRequest } from '@/composables/useOverlayRequest'
+import { useSingleFlight } from '@/composables/useSingleFlight'
 import { navigateBack, parseJsonParam } from '@/platform/navigation'
 
 export interface ReadKinds {
@@ -57,22 +59,25 @@ export function useContractRead<K extends ReadKind>(tag: string) {
   const record = ref({}) as Ref<ReadKinds[K]>
   const loaded = ref(false)
   const { run } = useOverlayRequest(tag)
+  const flight = useSingleFlight()
 
   async function read(kind: K, id: Id | undefined): Promise<void> {
     if (id === undefined || id === null || id === '') return
     const read: Read<ReadKinds[K]> = calls[kind].read
     const answer = await run(() => read(id))
-    if (answer?.data?.code !== 0) return
+    if (answer?.data?.code !== 0) return tellRefusal(answer?.data)
     record.value = answer.data.result ?? ({} as ReadKinds[K])
     loaded.value = true
   }
 
-  /** Confirms the work sheet with a bare id; back to the list on success. */
-  async function confirm(kind: K, id: Id | undefined): Promise<void> {
+  /** Confirms the work sheet with a bare id, once; back to the list on success. */
+  const confirm = flight.guard(async (kind: K, id: Id | undefined): Promise<void> => {
     if (id === undefined || id === null || id === '') return
     const answer = await run(() => calls[kind].confirm(id))
-    if (answer?.data?.code === 0) await navigateBack(1)
-  }
+    if (answer?.data?.code !== 0) return tellRefusal(answer?.data)
+    flight.hold()
+    await navigateBack(1)
+  })
 
-  return { record, loaded, read, confirm }
+  return { record, loaded, read, confirm, confirming: flight.busy }
 }

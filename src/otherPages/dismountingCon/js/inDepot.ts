@@ -3,8 +3,8 @@
  * entrustment carries, and the loaded entry that a change brings in line with the form.
  */
 import type { ContractIn, InCargo } from '@/api/records/contract'
-import { textOf } from '@/common/util'
-import { decimalQuantity, firstError, picked, pieceCount, type FieldCheck } from './contract'
+import { listOf, textOf } from '@/common/util'
+import { amountEntry, countEntry, firstError, picked, type FieldCheck } from './contract'
 
 /** The bill number as typed: upper case. */
 export const BILL_NO_TEXT = (text: string): string => text.toUpperCase()
@@ -41,11 +41,11 @@ export function inDepotError(r: ContractIn): string {
   return firstError([
     billNo(r.billNo),
     picked(r.cargoName, '请选择货名'),
-    pieceCount(r.pieces, { required: '请输入件数', invalid: '件数只能输入正整数' }),
-    decimalQuantity(r.weight, { required: '请输入总重', invalid: '总重只能输入数字且最多三位小数' }),
-    decimalQuantity(r.piecesWgt, { required: '请输入件重', invalid: '件重只能输入数字且最多三位小数' }),
+    countEntry(r.pieces),
+    amountEntry(r.weight, '总重'),
+    amountEntry(r.piecesWgt, '件重'),
     picked(r.pkgNam, '请选择包装'),
-    decimalQuantity(r.cargoVol, { required: '请输入体积', invalid: '体积只能输入数字且最多三位小数' }),
+    amountEntry(r.cargoVol, '体积'),
     picked(r.tradeId, '请选择贸易性质'),
   ])
 }
@@ -70,7 +70,7 @@ export const inCargoOf = (r: ContractIn): InCargo => ({
  * old quantities would contradict the change, whichever of the two the service reads.
  */
 export function withFormInCargo(r: ContractIn): ContractIn {
-  const [first, ...rest] = r.inCargoList ?? []
+  const [first, ...rest] = listOf(r.inCargoList, 'inDepot')
   if (!first) return { ...r }
   return { ...r, inCargoList: [{ ...first, ...inCargoOf(r) }, ...rest] }
 }

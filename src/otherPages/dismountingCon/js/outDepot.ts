@@ -4,7 +4,7 @@
  */
 import type { ContractOut, StockRecord } from '@/api/records/contract'
 import { textOf } from '@/common/util'
-import { decimalQuantity, firstError, picked, pieceCount, stockIntoOut, type FieldCheck } from './contract'
+import { amountEntry, countEntry, firstError, picked, stockIntoOut, type FieldCheck } from './contract'
 
 export type OutWay = '1' | '2'
 
@@ -44,20 +44,18 @@ const bound = (kuCun: unknown): number | undefined =>
  * 包装, a self pick-up 包装 before 体积.
  */
 export function outError(r: ContractOut, outWay: OutWay): string {
-  const volume = decimalQuantity(r.cargoVol, {
-    required: '请输入体积',
-    invalid: '体积只能输入数字且最多三位小数',
-  })
+  const volume = amountEntry(r.cargoVol, '体积')
   const pkg = picked(r.pkgNam, '请选择包装')
+  const stock = bound(r.kuCun)
+  // Within the stock when it is known, else within the field's size.
+  const pieces =
+    stock === undefined
+      ? countEntry(r.cargoPieces, '出库件数')
+      : { ...countEntry(r.cargoPieces, '出库件数'), max: stock, overMax: '出库件数不能超过库存' }
   const checks: FieldCheck[] = [
-    pieceCount(r.cargoPieces, {
-      required: '请输入件数',
-      invalid: '出库件数只能输入正整数',
-      max: bound(r.kuCun),
-      overMax: '出库件数不能超过库存',
-    }),
-    decimalQuantity(r.cargoWgt, { required: '请输入总重', invalid: '总重只能输入数字且最多三位小数' }),
-    decimalQuantity(r.piecesWgt, { required: '请输入件重', invalid: '件重只能输入数字且最多三位小数' }),
+    pieces,
+    amountEntry(r.cargoWgt, '总重'),
+    amountEntry(r.piecesWgt, '件重'),
     ...(outWay === '1' ? [volume, pkg] : [pkg, volume]),
     picked(r.outDate, '请选择出库日期'),
   ]

@@ -91,6 +91,8 @@ const asNumber = (v: unknown): number => {
   const n = Number(textOf(v).trim())
   return Number.isFinite(n) ? n : 0
 }
+/** The whole text converts to a number; the empty text reads as 0. */
+const readsAsNumber = (v: unknown): boolean => Number.isFinite(Number(textOf(v).trim()))
 /** A bound or sum in its shortest form (10, 12.5). */
 const shortest = (n: number): string => String(Number(n.toFixed(6)))
 
@@ -152,9 +154,10 @@ export function typeSplit(
   }
   let derived = false
   if (kind === 'pieces' || kind === 'cargoPiecesWgt') {
+    // The pattern judges what is typed; the other operand (a loaded 0.0625, or an earlier entry
+    // whose own message is waiting) only has to read as a number.
     const other = kind === 'pieces' ? split.cargoPiecesWgt : split.pieces
-    const otherKind: SplitKind = kind === 'pieces' ? 'cargoPiecesWgt' : 'pieces'
-    if (validFor(otherKind, textOf(other))) {
+    if (readsAsNumber(other)) {
       const total = keepTwoDecimalFull(asNumber(text) * asNumber(other))
       if (total !== false) {
         split.cargoWgt = total

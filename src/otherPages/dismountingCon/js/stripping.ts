@@ -5,7 +5,7 @@
 import type { BillLookup, ContractCargo, ContractUl } from '@/api/records/contract'
 import { keepTwoDecimalFull, textOf } from '@/common/util'
 import { billHeader } from './billLookup'
-import { decimalQuantity, firstError, picked, pieceCount } from './contract'
+import { amountEntry, countEntry, firstError, picked } from './contract'
 
 /** The stripping ways of working. */
 export type StrippingWay = 'FUTC' | 'FUIB'
@@ -67,11 +67,11 @@ export function withBill(record: ContractUl, bill: BillLookup): ContractUl {
 export function strippingError(r: ContractUl): string {
   return firstError([
     picked(r.cargoName, '请选择货名'),
-    pieceCount(r.cargoPieces, { required: '请输入件数', invalid: '件数只能输入正整数' }),
-    decimalQuantity(r.cargoWgt, { required: '请输入总重', invalid: '总重只能输入数字且最多三位小数' }),
-    decimalQuantity(r.piecesWgt, { required: '请输入件重', invalid: '件重只能输入数字且最多三位小数' }),
+    countEntry(r.cargoPieces),
+    amountEntry(r.cargoWgt, '总重'),
+    amountEntry(r.piecesWgt, '件重'),
     picked(r.pkgNam, '请选择包装'),
-    decimalQuantity(r.cargoVol, { required: '请输入体积', invalid: '体积只能输入数字且最多三位小数' }),
+    amountEntry(r.cargoVol, '体积'),
   ])
 }
 

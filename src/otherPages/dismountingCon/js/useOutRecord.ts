@@ -7,9 +7,11 @@ import { ref } from 'vue'
 import { getContractOutDetailById } from '@/api/dismountingConApi'
 import type { ContractOut } from '@/api/records/contract'
 import type { Id } from '@/api/records/common'
+import { tellRefusal } from '@/common/service'
 import { useOverlayRequest } from '@/composables/useOverlayRequest'
 import { onPageLoad, parseJsonParam } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
+import { piecesBound } from './contract'
 import { NO_STOCK, outError, type OutWay } from './outDepot'
 
 /** Reads the stock pieces that bound an edited record; null when they cannot be known. */
@@ -29,7 +31,7 @@ export function useOutRecord(tag: string, outWay: OutWay, stockBound: StockBound
     editing.value = query.operationType === 'update'
     if (!editing.value) {
       const handed = parseJsonParam<ContractOut>(query.formData) ?? {}
-      info.value = { ...handed, kuCun: Number(handed.cargoPieces) || 0 }
+      info.value = { ...handed, kuCun: piecesBound(handed.cargoPieces) }
       return
     }
     bounded.value = false
@@ -39,7 +41,7 @@ export function useOutRecord(tag: string, outWay: OutWay, stockBound: StockBound
 
   async function load(id: Id) {
     const answer = await overlay.run(() => getContractOutDetailById(id))
-    if (answer?.data?.code !== 0) return
+    if (answer?.data?.code !== 0) return tellRefusal(answer?.data)
     info.value = answer.data.result ?? {}
     const pieces = await stockBound(info.value, overlay.run)
     if (pieces === null) return

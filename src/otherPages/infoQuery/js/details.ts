@@ -2,6 +2,7 @@
 import type { UploadedFile } from '@/api/records/common'
 import type { DayNightPlan, TallyRecord, VoyagePlan } from '@/api/records/query'
 import { parseParam } from '@/common/dictionary'
+import { listOf, textOf } from '@/common/util'
 import { genKeyData, genLabelDatas } from '@/otherPages/commonQuery/enableConfig/Base'
 import type { CardContentMap, CardPropMap } from '@/otherPages/commonQuery/enableConfig/types'
 import { ref, type Ref } from 'vue'
@@ -91,8 +92,8 @@ export function voyageCards(voyage: VoyagePlan) {
 /** The header line of the ship dynamic page: ship, voyage and the current state. */
 export function shipHeader(voyage: VoyagePlan): string {
   const gap = '\u00a0\u00a0\u00a0'
-  const state = voyage.shipDynamicsList?.[0]?.statusName ?? ''
-  return `${voyage.shipNameCn ?? ''}${gap}${voyage.voyage ?? ''}${gap}${state}`
+  const state = listOf(voyage.shipDynamicsList, 'shipHeader')[0]?.statusName
+  return `${textOf(voyage.shipNameCn)}${gap}${textOf(voyage.voyage)}${gap}${textOf(state)}`
 }
 
 const tallyHead: CardPropMap<TallyRecord> = {

@@ -81,7 +81,9 @@ export function pickVoyage(
   if (v.shipLocked === true)
     return { record: cleared, refusal: '此船已被锁定，请船方尽快联系码头调度进行处理' }
   if (v.select !== true) return { record: cleared, refusal: '当前船舶航次已提交报港记录' }
-  const { select: _s, shipLocked: _l, shipNameCnText: _t, ...fields } = v
+  // A new report is filed through the update call, which tells it by its missing id: the voyage
+  // entry's own id, number and audit state must not make it the update of another report.
+  const { select: _s, shipLocked: _l, shipNameCnText: _t, id: _i, code: _c, auditResult: _a, ...fields } = v
   return { record: { ...record, ...fields, shipAisCertificate: '' }, refusal: null }
 }
 

@@ -197,9 +197,17 @@ export const FORM_RULES: Array<[keyof ShipReport, string]> = [
   ['shipContactPhone', '联系电话不能为空'],
 ]
 
-/** The first empty field of the ship's particulars, in the form's order. */
+/** The manning as typed must be a whole number (the field keeps what is typed, "2.5" included). */
+const WHOLE = /^\d+$/
+export const MANNING_INVALID = '船舶配员人数只能输入整数'
+
+/** The first empty field of the ship's particulars, in the form's order (a manning that is no whole number too). */
 export function shipFieldError(r: ShipReport): string | null {
-  for (const [key, message] of FORM_RULES) if (textOf(r[key]).trim() === '') return message
+  for (const [key, message] of FORM_RULES) {
+    const text = textOf(r[key]).trim()
+    if (text === '') return message
+    if (key === 'shipManningNum' && !WHOLE.test(text)) return MANNING_INVALID
+  }
   return null
 }
 
