@@ -80,6 +80,21 @@ describe('report list', () => {
     expect(s.top()).toBe('otherPages/shipReport/ShipReportNotice')
   })
 
+  it.each([
+    ['no result', { code: 0, msg: '' }],
+    ['a null result', { code: 0, msg: '', result: null }],
+    ['a result that is a list', { code: 0, msg: '', result: [] }],
+  ])('an answer with %s is a failed load, never an empty list', async (_, body) => {
+    s = await startPageStack({
+      account: 'inner01',
+      urls: [buildUrl(routeNames.indexPage), buildUrl(routeNames.shipReportOrder)],
+      real: [LIST],
+      answer: (r) => (r.path === DISPATCH_PAGE ? { body } : undefined),
+    })
+    await vi.waitFor(() => expect(page().text()).toContain('点击重新加载'))
+    expect(page().text()).not.toContain('搜索无数据')
+  })
+
   it('leaves for home on the system back', async () => {
     s = await openList('inner01')
     expect(handleBackButton()).toBe('handled')
