@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
-import { buildUrl, getCurrentPages, navigateTo } from '@/platform/navigation'
+import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { HOME, pageDrawn, settle, startStack, type Stack } from '../orderCard/pageStack'
 
@@ -98,6 +98,36 @@ describe('the consignment form', () => {
     const query = getCurrentPages().at(-1)!.options
     expect(query.type).toBe('submit')
     expect(JSON.parse(query.info)).toMatchObject({ changeUpdateConsign: true, consignId: '2' })
+  })
+
+  it('saves again after the user backs out of the change request, one request per confirm', async () => {
+    await open({ operType: 'edit', pageType: 'loadingShip', rowId: '2' })
+    const reasonOpen = () => document.querySelector<HTMLElement>('.cf-reason')?.style.display !== 'none'
+    const confirmReason = async (reason: string) => {
+      const input = document.querySelector<HTMLTextAreaElement>('.cf-reason-input textarea')!
+      input.value = reason
+      input.dispatchEvent(new Event('input'))
+      document.querySelector<HTMLButtonElement>('.cf-reason .md-btn-confirm')!.click()
+      await settle()
+    }
+    await tapSave()
+    await confirmReason('换船')
+    await waitTop('otherPages/orderChangeAudit/OrderChangeDetail')
+    await navigateBack(1)
+    await waitTop(FORM)
+    await settle()
+    // The dialog was closed when the change request was handed on.
+    expect(reasonOpen()).toBe(false)
+    await page().find('.cf-contracname input').setValue('周船长')
+    await tapSave()
+    expect(reasonOpen()).toBe(true)
+    await confirmReason('换船期')
+    const bodies = s.sent(EDIT_PATH).map((r) => r.json as { reason: string; contracname: string })
+    expect(bodies.map((b) => [b.reason, b.contracname])).toEqual([
+      ['换船', expect.any(String)],
+      ['换船期', '周船长'],
+    ])
+    await waitTop('otherPages/orderChangeAudit/OrderChangeDetail')
   })
 
   it('toasts an edit of a consignment in another status and sends nothing', async () => {
