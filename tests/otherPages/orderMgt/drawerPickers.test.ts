@@ -294,6 +294,12 @@ describe('the in-port stock page', () => {
     await settle()
     const drawer = [...document.querySelectorAll<HTMLButtonElement>('.ih-drawer-list .ih-stock')]
     expect(drawer).toHaveLength(2)
+    // Each drawer card is the whole stock card, so two sub-bills of one ship can be told apart.
+    expect(drawer[0].textContent).toContain('货主单位:岚溪钢铁')
+    expect(drawer[0].textContent).toContain('货名:铁矿石')
+    expect(drawer[0].textContent).toContain('提单号:TD2611301')
+    expect(drawer[0].textContent).toContain('2026-12-01 08:00:00')
+    expect(drawer[1].textContent).toContain('提单号:TD2611302')
     drawer[1].click()
     await settle()
     document.querySelector<HTMLButtonElement>('.ih-drawer-confirm')!.click()
