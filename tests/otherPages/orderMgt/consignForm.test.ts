@@ -12,8 +12,8 @@ const ADD_PATH = '/prod-api/config/manage/'
 
 let s: Stack
 
-async function open(query: Record<string, string>) {
-  s = await startStack('wtdw01', routeNames.indexPage, [FORM])
+async function open(query: Record<string, string>, account = 'wtdw01') {
+  s = await startStack(account, routeNames.indexPage, [FORM])
   await navigateTo(buildUrl(routeNames.addOrEditLoadingAndUnloadingShip, query))
   await pageDrawn(s, FORM)
   if (query.rowId)
@@ -154,6 +154,18 @@ describe('the consignment form', () => {
       consignNo: '1',
       from: 'loadingShip',
     })
+  })
+
+  it("shows the reader's unit only on a form being entered, never on a record opened to be read", async () => {
+    // A message opens the record by its number only: nothing is loaded, and no unit is made up.
+    await open({ operType: 'detail', pageType: 'loadingShip', queryId: 'WT20261226', hideOperBtn: '1' })
+    expect(page().find('.cf-company .van-cell__value').text()).toBe('')
+    s.unmount()
+    await open({ operType: 'detail', pageType: 'entrustedAudit', rowId: '26' }, 'inner01')
+    expect(page().find('.cf-company').text()).toContain('青田物流有限公司')
+    s.unmount()
+    await open({ operType: 'add', pageType: 'unloadingShip' })
+    expect(page().find('.cf-company').text()).toContain('岚溪物资贸易有限公司')
   })
 
   it("sends the truck list the opener's detail number, else the first line's", async () => {
