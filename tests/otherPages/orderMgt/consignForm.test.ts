@@ -83,6 +83,7 @@ describe('the consignment form', () => {
     await open({ operType: 'edit', pageType: 'loadingShip', rowId: '2' })
     await tapSave()
     expect(document.body.textContent).toContain('请输入变更原因')
+    expect(document.querySelector('.cf-reason-input .van-field__label--required')).not.toBeNull()
     const confirm = () => document.querySelector<HTMLButtonElement>('.cf-reason .md-btn-confirm')!
     confirm().click()
     await settle()

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
 import { buildUrl, getCurrentPages, navigateTo } from '@/platform/navigation'
 import { lineText, successButtons } from '@/otherPages/orderMgt/js/consignRecord'
+import { mount } from '@vue/test-utils'
+import SubBillBlock from '@/otherPages/orderMgt/components/SubBillBlock.vue'
 import { pageDrawn, settle, startStack, type Stack } from '../orderCard/pageStack'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
@@ -60,6 +62,18 @@ describe('line texts and the success buttons', () => {
 })
 
 describe('the sub-bill blocks of the form', () => {
+  it('draws a row per line only for a list type that names the direction', () => {
+    const bill = { open: true, consignDetailVos: [{ consignWeight: '5' }, { consignWeight: '7' }] }
+    const rows = (pageType: string) => {
+      const w = mount(SubBillBlock, { props: { bill, pageType, addShown: false } })
+      const texts = w.findAll('.sb-line').map((r) => r.text())
+      w.unmount()
+      return texts
+    }
+    expect(rows('loadingShip')).toEqual(['车-船：5T/件/m³', '车-船：7T/件/m³'])
+    expect(rows('inHouse')).toEqual([])
+  })
+
   it('adds the first line from empty fields, shows it as stored and hides the add field', async () => {
     await open(FORM, routeNames.addOrEditLoadingAndUnloadingShip, {
       operType: 'add',
