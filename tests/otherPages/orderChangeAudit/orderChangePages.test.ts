@@ -5,7 +5,7 @@ import { buildUrl, getCurrentPages, navigateBack, parseJsonParam } from '@/platf
 import { settle, startPageStack, pageDrawn, type Stack } from '../../support/pageStack'
 import type { CannedAnswer, WireRequest } from '../../support/wire'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('../orderMgt/uiStub')).uiStub)
 
 const DETAIL = 'otherPages/orderChangeAudit/OrderChangeDetail'
 const LIST = 'otherPages/orderChangeAudit/OrderChangeList'

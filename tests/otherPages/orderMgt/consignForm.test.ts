@@ -4,7 +4,7 @@ import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/platform/
 import { showModal, showToast } from '@/platform/ui'
 import { HOME, pageDrawn, settle, startStack, type Stack } from '../orderCard/pageStack'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('./uiStub')).uiStub)
 
 const FORM = 'otherPages/orderMgt/AddOrEditLoadingAndUnloadingShip'
 const EDIT_PATH = '/prod-api/config/manage/edit'

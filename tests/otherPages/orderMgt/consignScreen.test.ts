@@ -4,7 +4,7 @@ import { buildUrl, getCurrentPages, navigateTo } from '@/platform/navigation'
 import { newConsign, shipAlarmed, type ConsignManage } from '@/otherPages/orderMgt/js/consignRecord'
 import { pageDrawn, settle, startStack, type Stack } from '../orderCard/pageStack'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('./uiStub')).uiStub)
 
 const FORM = 'otherPages/orderMgt/AddOrEditLoadingAndUnloadingShip'
 const DETAIL = 'otherPages/orderMgt/CommonDetail'

@@ -19,7 +19,7 @@ import StockHostDemo from '../../../e2e/pages/StockHostDemo.vue'
 import { pageDrawn, settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { CannedAnswer, WireRequest } from '../../support/wire'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('./uiStub')).uiStub)
 
 const LIST = 'otherPages/orderMgt/Index'
 const SHIPS = 'otherPages/orderMgt/ChooseShipName'

@@ -14,7 +14,7 @@ import outHouse, { getTopCardProp, type OutHouseModel } from '@/otherPages/order
 import selfOutHouse from '@/otherPages/orderMgt/js/selfOutHouse'
 import { installWire, safeJson, type CannedAnswer, type Wire } from '../../support/wire'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('./uiStub')).uiStub)
 
 describe('the work-type chips', () => {
   /** Taps in turn from no chip marked; the marks and the work type after the last one. */

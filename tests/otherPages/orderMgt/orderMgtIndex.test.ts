@@ -5,7 +5,7 @@ import { showToast } from '@/platform/ui'
 import { pageDrawn, settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { CannedAnswer, WireRequest } from '../../support/wire'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('./uiStub')).uiStub)
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/orderMgt/Index'

@@ -6,7 +6,7 @@ import { mount } from '@vue/test-utils'
 import SubBillBlock from '@/otherPages/orderMgt/components/SubBillBlock.vue'
 import { pageDrawn, settle, startStack, type Stack } from '../orderCard/pageStack'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('./uiStub')).uiStub)
 
 const FORM = 'otherPages/orderMgt/AddOrEditLoadingAndUnloadingShip'
 const DETAIL = 'otherPages/orderMgt/CommonDetail'
@@ -130,11 +130,11 @@ describe('the sub-bill blocks of the form', () => {
     await page().find('.cf-bill-0 .sb-goods .cc-choice').trigger('click')
     await settle()
     const options = () =>
-      [...document.querySelectorAll('.cf-goods-picker .van-picker-column__item')].map((o) =>
+      [...document.querySelectorAll('.cf-picker-goods .van-picker-column__item')].map((o) =>
         o.textContent?.trim(),
       )
     expect(options()).toContain('铁矿石')
-    const search = document.querySelector<HTMLInputElement>('.cf-goods-picker input')!
+    const search = document.querySelector<HTMLInputElement>('.cf-picker-goods input')!
     search.value = '没有'
     search.dispatchEvent(new Event('input'))
     await settle()
