@@ -190,7 +190,9 @@ describe('auditing a change request', () => {
     await settle()
     await typeRemark('资料不全')
     await tap(byText('.ocd-audit .md-btn-confirm', '确定'))
-    expect(s.sent(AUDIT)).toHaveLength(1)
+    expect(s.sent(AUDIT).map((r) => r.json)).toEqual([
+      { id: '7100', reviewRemark: '资料不全', reviewStatus: 'SHWTG', changeDetailVoList: [], app: true },
+    ])
     expect(s.top()).toBe(DETAIL)
     expect(remark().value).toBe('资料不全')
   })

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { addCargoOwner } from '@/api/cargoOwnerApi'
 import { routeNames } from '@/app/routeNames'
 import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
@@ -296,5 +297,51 @@ describe('the consignment form', () => {
     document.querySelector<HTMLButtonElement>('.cd-confirm')!.click()
     await settle()
     expect(vm.reinsurancePolicy[0].vectorCompany).toBe('Abc煤业')
+  })
+
+  it('sends a changed loaded line in the edit body, with its sub-bill total counted anew', async () => {
+    await open({ operType: 'edit', pageType: 'loadingShip', rowId: '1' })
+    await page().find('.cf-bill-0 .sb-edit').trigger('click')
+    await settle()
+    const weight = document.querySelector<HTMLInputElement>('.ln-weight input')!
+    expect(weight.value).toBe('12.5')
+    weight.value = '15'
+    weight.dispatchEvent(new Event('input'))
+    document.querySelector<HTMLButtonElement>('.ln-confirm')!.click()
+    await settle()
+    await tapSave()
+    const [sent] = s.sent(EDIT_PATH)
+    expect(sent.json).toMatchObject({
+      consignTotal: '15.000T/3件/0.000m3',
+      seperateVoList: [
+        {
+          seperateNo: 'F101',
+          num: '15.000T/3件/0.000m3',
+          consignDetailVos: [{ detailNo: 'MX101', consignWeight: '15', consignNumber: '3' }],
+        },
+      ],
+    })
+  })
+
+  it('offers an owner added from the owner chooser as soon as the form is shown again', async () => {
+    await open({ operType: 'add', pageType: 'loadingShip' })
+    const vm = getCurrentPages().at(-1)!.$vm as { showDrawer(mode: string, i: number): void }
+    vm.showDrawer('selectCompanyDrawer', 0)
+    await settle()
+    const names = () => [...document.querySelectorAll('.cd-row')].map((r) => r.textContent?.trim())
+    expect(names()).toEqual(['岚溪钢铁', 'Abc煤业'])
+    document.querySelector<HTMLButtonElement>('.cd-add')!.click()
+    await waitTop('otherPages/myCustomerCompany/addEditDetail')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ operType: 'add' })
+    // What the owner page saves, sent from here.
+    await addCargoOwner({ cargoAll: '渚埠新材料有限公司', cargoSmall: '渚埠新材', cargoCode: 'ZBXC' })
+    const before = s.sent('/prod-api/config/owner/list').length
+    await navigateBack(1)
+    await waitTop(FORM)
+    await vi.waitFor(() => expect(names()).toEqual(['渚埠新材', '岚溪钢铁', 'Abc煤业']), {
+      timeout: 2500,
+      interval: 20,
+    })
+    expect(s.sent('/prod-api/config/owner/list')).toHaveLength(before + 1)
   })
 })
