@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
+import { showToast } from '@/platform/ui'
 import { buildUrl, getCurrentPages, navigateTo } from '@/platform/navigation'
 import { lineText, successButtons } from '@/otherPages/orderMgt/js/consignRecord'
 import { mount } from '@vue/test-utils'
@@ -98,6 +99,50 @@ describe('the sub-bill blocks of the form', () => {
     await page().find('.cf-bill-0 .sb-head').trigger('click')
     expect(page().find('.cf-bill-0 .sb-owner').exists()).toBe(false)
     expect(page().find('.cf-bill-0 .sb-head').text()).toContain('展开详情')
+  })
+
+  it('refuses a line whose numbers the server cannot keep, and keeps the sheet as typed', async () => {
+    await open(FORM, routeNames.addOrEditLoadingAndUnloadingShip, {
+      operType: 'add',
+      pageType: 'loadingShip',
+    })
+    await page().find('.cf-bill-0 .sb-add').trigger('click')
+    await settle()
+    const refusals: Array<[string, string, string, string]> = [
+      ['-5', '', '', '委托重量只能输入数字且最多三位小数'],
+      ['1.2345', '', '', '委托重量只能输入数字且最多三位小数'],
+      ['9'.repeat(20), '', '', '委托重量最多16位整数'],
+      ['5', '2.5', '', '件数只能输入非负整数'],
+      ['5', '-3', '', '件数只能输入非负整数'],
+      ['5', '03', '', '件数只能输入非负整数'],
+      ['5', '', '-1', '体积只能输入数字且最多三位小数'],
+      ['5', '', '12345678', '体积最多7位整数'],
+    ]
+    for (const [weight, pieces, volume, refusal] of refusals) {
+      vi.mocked(showToast).mockClear()
+      typeIn('ln-weight', weight)
+      typeIn('ln-number', pieces)
+      typeIn('ln-volume', volume)
+      document.querySelector<HTMLButtonElement>('.ln-confirm')!.click()
+      await settle()
+      expect([weight, pieces, volume, vi.mocked(showToast).mock.calls.at(-1)?.[0]]).toEqual([
+        weight,
+        pieces,
+        volume,
+        { title: refusal, icon: 'none' },
+      ])
+      expect(formVm().reinsurancePolicy[0].consignDetailVos).toEqual([])
+      expect((document.querySelector('.ln-weight input') as HTMLInputElement).value).toBe(weight)
+    }
+    // The largest numbers the fields can hold, and a zero count, pass.
+    typeIn('ln-weight', `${'9'.repeat(16)}.125`)
+    typeIn('ln-number', '0')
+    typeIn('ln-volume', '1234567.5')
+    document.querySelector<HTMLButtonElement>('.ln-confirm')!.click()
+    await settle()
+    expect(formVm().reinsurancePolicy[0].consignDetailVos).toEqual([
+      { consignWeight: '9999999999999999.125', consignNumber: '0', consignVolume: '1234567.5' },
+    ])
   })
 
   it('changes a loaded line in place, only in its own sub-bill, and offers no add field in edit mode', async () => {

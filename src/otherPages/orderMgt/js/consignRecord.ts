@@ -5,6 +5,7 @@
 import type { ConsignDetail, ConsignManage, PlatformShip, SeperateVo } from '@/api/records/consign'
 import { parseParam } from '@/common/dictionary'
 import { decimalSum, fixedDecimals, textOf } from '@/common/util'
+import { decimalQuantity, firstError, type FieldCheck } from '@/otherPages/dismountingCon/js/contract'
 
 export type { ConsignDetail, ConsignManage, SeperateVo }
 
@@ -157,6 +158,43 @@ export function formRefusal(record: ConsignManage, bills: SeperateVo[]): string 
     if (weightZero) return '委托分单中重量不能为0'
   }
   return null
+}
+
+/**
+ * The whole digits a weight or volume may have: the field's length less the point and three
+ * decimals (20 characters for the weight, 11 for the volume).
+ */
+export const LINE_WHOLE_DIGITS = { weight: 16, volume: 7 } as const
+
+/** A decimal quantity of a line: optional, at most three places, and at most `digits` whole digits. */
+function lineQuantity(value: unknown, label: string, digits: number): FieldCheck[] {
+  const invalid = `${label}只能输入数字且最多三位小数`
+  return [
+    { ...decimalQuantity(value, { required: '', invalid }), optional: true },
+    {
+      value,
+      required: '',
+      optional: true,
+      pattern: new RegExp(`^\\d{1,${digits}}(\\.\\d*)?$`),
+      invalid: `${label}最多${digits}位整数`,
+    },
+  ]
+}
+
+/** A piece count: optional, a whole number (0 too) without a leading zero. */
+const PIECES = /^(0|[1-9]\d*)$/
+
+/**
+ * The line sheet's checks, in the order of its fields: a weight or volume that is not a
+ * non-negative decimal of at most three places within the field's size, or a piece count that is
+ * not a whole number, is refused; an empty field passes (the form refuses a zero total weight).
+ */
+export function lineRefusal(line: { consignWeight: string; consignNumber: string; consignVolume: string }): string {
+  return firstError([
+    ...lineQuantity(line.consignWeight, '委托重量', LINE_WHOLE_DIGITS.weight),
+    { value: line.consignNumber, required: '', optional: true, pattern: PIECES, invalid: '件数只能输入非负整数' },
+    ...lineQuantity(line.consignVolume, '体积', LINE_WHOLE_DIGITS.volume),
+  ])
 }
 
 /** The add-ship drawer's checks, with the form's own messages. */
