@@ -132,6 +132,28 @@ describe('the consignment form', () => {
     await waitTop('otherPages/orderChangeAudit/OrderChangeDetail')
   })
 
+  it('refuses a blank ship contact and a phone that is no mobile number, and trims the contact', async () => {
+    await open({ operType: 'edit', pageType: 'loadingShip', rowId: '1' })
+    const cases: Array<[string, string, string]> = [
+      ['   ', '13911110001', '船舶联系人不能为空'],
+      ['李船长', '23800000000', '请输入11位的船舶联系电话'],
+      ['李船长', '1391111000', '请输入11位的船舶联系电话'],
+      // The digit keyboard's field keeps no letters: nothing is left to send.
+      ['李船长', 'abcdefghijk', '船舶联系电话不能为空'],
+    ]
+    for (const [contact, phone, refusal] of cases) {
+      await page().find('.cf-contracname input').setValue(contact)
+      await page().find('.cf-phone input').setValue(phone)
+      await tapSave()
+      expect([contact, phone, lastToast()]).toEqual([contact, phone, { title: refusal, icon: 'none' }])
+    }
+    expect(s.sent(EDIT_PATH)).toHaveLength(0)
+    await page().find('.cf-contracname input').setValue('  李船长 ')
+    await page().find('.cf-phone input').setValue('13911110009')
+    await tapSave()
+    expect(s.sent(EDIT_PATH).map((r) => r.json)).toMatchObject([{ contracname: '李船长', phone: '13911110009' }])
+  })
+
   it('toasts an edit of a consignment in another status and sends nothing', async () => {
     await open({ operType: 'edit', pageType: 'loadingShip', rowId: '3' })
     await tapSave()
@@ -263,13 +285,20 @@ describe('the consignment form', () => {
       el.value = value
       el.dispatchEvent(new Event('input'))
     }
-    type('as-name', '新船')
+    type('as-name', ' 新船 ')
     type('as-contact', '赵')
-    type('as-phone', '1391111')
+    for (const phone of ['1391111', '23800000000']) {
+      type('as-phone', phone)
+      document.querySelector<HTMLButtonElement>('.as-confirm')!.click()
+      await settle()
+      expect(lastToast()).toEqual({ title: '请输入11位的船舶联系电话', icon: 'none' })
+    }
+    type('as-contact', '  ')
     document.querySelector<HTMLButtonElement>('.as-confirm')!.click()
     await settle()
-    expect(lastToast()).toEqual({ title: '请输入11位的船舶联系电话', icon: 'none' })
+    expect(lastToast()).toEqual({ title: '船舶联系人不能为空', icon: 'none' })
     expect(s.sent('/prod-api/config/ship')).toHaveLength(0)
+    type('as-contact', '赵')
     type('as-phone', '13911112222')
     document.querySelector<HTMLButtonElement>('.as-confirm')!.click()
     await settle()

@@ -4,7 +4,8 @@
  */
 import type { ConsignDetail, ConsignManage, PlatformShip, SeperateVo } from '@/api/records/consign'
 import { parseParam } from '@/common/dictionary'
-import { decimalSum, fixedDecimals, textOf } from '@/common/util'
+import { decimalSum, fixedDecimals, isBlankText, textOf } from '@/common/util'
+import { PHONE_RULE } from '@/composables/useSmsCountDown'
 import { decimalQuantity, firstError, type FieldCheck } from '@/otherPages/dismountingCon/js/contract'
 
 export type { ConsignDetail, ConsignManage, SeperateVo }
@@ -137,14 +138,17 @@ export function arrivalText(picked: string): string {
   return picked.replace(/\//g, '-').replace(/^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}).*$/, '$1') + ':00'
 }
 
-/** The first failed check of the form, in the order users meet them; null when all pass. */
+/**
+ * The first failed check of the form, in the order users meet them; null when all pass. The ship's
+ * phone is a mobile number (11 digits from 1), as everywhere a phone is typed.
+ */
 export function formRefusal(record: ConsignManage, bills: SeperateVo[]): string | null {
   const r = record
   const len = (v: unknown) => [...textOf(v)].length
   if (!r.shipName) return '船舶名称不能为空'
-  if (!r.contracname) return '船舶联系人不能为空'
+  if (isBlankText(r.contracname)) return '船舶联系人不能为空'
   if (!r.phone) return '船舶联系电话不能为空'
-  if (len(r.phone) !== 11) return '请输入11位的船舶联系电话'
+  if (!PHONE_RULE.test(textOf(r.phone))) return '请输入11位的船舶联系电话'
   if (!r.etdArrivePortime) return '预计到港时间不能为空'
   if (!r.coordinationPhone) return '现场协调电话不能为空'
   if (len(r.coordinationPhone) !== 11) return '请输入11位的现场协调电话'
@@ -197,12 +201,12 @@ export function lineRefusal(line: { consignWeight: string; consignNumber: string
   ])
 }
 
-/** The add-ship drawer's checks, with the form's own messages. */
+/** The add-ship drawer's checks, with the form's own messages; names count as typed less blanks. */
 export function shipRefusal(ship: { shipName: string; contracname: string; phone: string }): string | null {
   if (!ship.shipName.trim()) return '船舶名称不能为空'
   if (!ship.contracname.trim()) return '船舶联系人不能为空'
   if (!ship.phone.trim()) return '船舶联系电话不能为空'
-  if ([...ship.phone].length !== 11) return '请输入11位的船舶联系电话'
+  if (!PHONE_RULE.test(ship.phone)) return '请输入11位的船舶联系电话'
   return null
 }
 
