@@ -5,6 +5,8 @@ import { buildUrl, getCurrentPages, navigateTo } from '@/platform/navigation'
 import { lineText, successButtons } from '@/otherPages/orderMgt/js/consignRecord'
 import { mount } from '@vue/test-utils'
 import SubBillBlock from '@/otherPages/orderMgt/components/SubBillBlock.vue'
+import { startPageStack } from '../../support/pageStack'
+import type { WireRequest } from '../../support/wire'
 import { pageDrawn, settle, startStack, type Stack } from '../orderCard/pageStack'
 
 vi.mock('@/platform/ui', async () => (await import('./uiStub')).uiStub)
@@ -223,6 +225,91 @@ describe('the sub-bill detail, trucks and success pages', () => {
     await open(CARS, routeNames.sendCarList, {})
     expect(s.sent('/prod-api/config/vehicle/getAppVehiclByDetailNo')).toHaveLength(0)
     expect(page().text()).toContain('暂无数据')
+  })
+
+  it.each([
+    ['no consignment number', {}],
+    ['an empty one', { consignNo: '' }],
+    ['one of blanks', { consignNo: '   ' }],
+  ])('says "参数错误" and asks nothing for %s', async (_case, query: Record<string, string>) => {
+    await open(DETAIL, routeNames.loadingAndUnloadingShipCommonDetail, {
+      type: 'loadingShipDetail',
+      ...query,
+    })
+    expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '参数错误', icon: 'none' })
+    expect(s.wire.requests.filter((r) => r.path.startsWith('/prod-api/config/manage/'))).toEqual([])
+  })
+
+  it('reads sub-bills and lines of the wrong shape as none, on the detail page and on the form', async () => {
+    const shapes = (req: WireRequest) =>
+      req.path === '/prod-api/config/manage/1'
+        ? {
+            body: {
+              code: 200,
+              msg: '',
+              data: { id: '1', consignStatus: '0', createBy: '褚委托', seperateVoList: { a: 1 } },
+            },
+          }
+        : req.path === '/prod-api/config/manage/2'
+          ? {
+              body: {
+                code: 200,
+                msg: '',
+                data: {
+                  id: '2',
+                  consignStatus: '0',
+                  seperateVoList: [{ seperateNo: 'F9', consignDetailVos: 'x' }],
+                },
+              },
+            }
+          : undefined
+    const openWith = async (route: string, url: string) => {
+      s = await startPageStack({
+        account: 'wtdw01',
+        urls: [routeNames.indexPage],
+        real: [FORM, DETAIL],
+        answer: shapes,
+      })
+      await navigateTo(url)
+      await pageDrawn(s, route)
+      await settle()
+    }
+    await openWith(
+      DETAIL,
+      buildUrl(routeNames.loadingAndUnloadingShipCommonDetail, { type: 'loadingShipDetail', consignNo: '1' }),
+    )
+    await vi.waitFor(() => expect(page().findAll('.csd-section')).toHaveLength(0))
+    s.unmount()
+    await openWith(
+      DETAIL,
+      buildUrl(routeNames.loadingAndUnloadingShipCommonDetail, { type: 'loadingShipDetail', consignNo: '2' }),
+    )
+    await vi.waitFor(() => expect(page().find('.csd-section').text()).toContain('F9'))
+    expect(page().findAll('.csd-line')).toHaveLength(0)
+    s.unmount()
+    await openWith(
+      FORM,
+      buildUrl(routeNames.addOrEditLoadingAndUnloadingShip, {
+        operType: 'edit',
+        pageType: 'loadingShip',
+        rowId: '2',
+      }),
+    )
+    await vi.waitFor(() => expect(page().find('.cf-bill-0 .sb-head').text()).toContain('F9'))
+    expect(page().findAll('.cf-bill-0 .sb-line')).toHaveLength(0)
+    expect(page().find('.cf-bill-0 .sb-quantity').text()).toContain('0.000T/0件/0.000m³')
+    s.unmount()
+    await openWith(
+      FORM,
+      buildUrl(routeNames.addOrEditLoadingAndUnloadingShip, {
+        operType: 'detail',
+        pageType: 'loadingShip',
+        rowId: '1',
+      }),
+    )
+    await page().find('.cf-main').trigger('click')
+    // Loaded, though its sub-bills were unreadable: the footer opens the sub-bill detail.
+    await vi.waitFor(() => expect(s.top()).toBe(DETAIL))
   })
 
   it("lists a detail number's trucks by their own ids", async () => {
