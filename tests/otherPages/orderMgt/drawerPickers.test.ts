@@ -194,6 +194,10 @@ describe('the in-port stock rules', () => {
     expect(stockErrors(filled(over), stock(), held)).toEqual(errors)
   })
 
+  it('keeps the user id as the session holds it, a number staying a number', () => {
+    expect(detailLine(filled(), stock(), { userName: 'wtdw01', userId: 108 }).creatorId).toBe(108)
+  })
+
   it('hands on a line whose empty pieces and volume count 0', () => {
     const line = detailLine(filled(), stock(), { userName: 'wtdw01', userId: '108' })
     expect(line).toMatchObject({

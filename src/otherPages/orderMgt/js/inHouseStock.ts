@@ -34,7 +34,8 @@ export interface DetailTotals {
 /** A detail-line card of the page below. */
 export interface DetailLine {
   creator: string
-  creatorId: string
+  /** The signed-in user's id as the session holds it. */
+  creatorId: Id
   detailNo: null
   consignWeight: string
   consignPieces: string | number
@@ -204,13 +205,13 @@ export function stockErrors(form: StockForm, stock: StockSeperate, held: DetailT
 export function detailLine(
   form: StockForm,
   stock: StockSeperate,
-  user: { userName?: unknown; userId?: unknown },
+  user: { userName?: unknown; userId?: Id },
 ): DetailLine {
   const pieces = form.consignPieces.trim() === '' ? 0 : form.consignPieces
   const volume = form.consignVolume.trim() === '' ? 0 : form.consignVolume
   return {
     creator: textOf(user.userName),
-    creatorId: textOf(user.userId),
+    creatorId: user.userId ?? '',
     detailNo: null,
     consignWeight: form.consignWeight,
     consignPieces: pieces,
