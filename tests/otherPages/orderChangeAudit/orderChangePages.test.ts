@@ -74,6 +74,20 @@ const errors = () =>
     .map((e) => e.text())
 const reasons = () => page().findAll('.ocd-reason textarea')
 
+describe('a request of the wrong shape', () => {
+  it.each([
+    ['items as text', JSON.stringify({ id: { a: 1 }, changeDetailVoList: 'x', consignNo: 5 })],
+    ['items as an object', JSON.stringify({ id: '7', changeDetailVoList: { a: 1 } })],
+    ['items that are no objects', JSON.stringify({ id: '7', changeDetailVoList: [null, 'x', 3] })],
+    ['a list for the request', JSON.stringify([1, 2])],
+  ])('draws the page without items for %s', async (_case, info) => {
+    await openDetail('audit', info)
+    expect(page().find('.app-nav-title').text()).toBe('变更审核详情')
+    expect(page().findAll('.ocd-block')).toHaveLength(0)
+    expect(page().text()).toContain('基本信息详情')
+  })
+})
+
 describe('submitting a change request', () => {
   it('marks every deletion without a reason and asks nothing', async () => {
     await openDetail(
