@@ -151,7 +151,9 @@ describe('the consignment form', () => {
     await page().find('.cf-contracname input').setValue('  李船长 ')
     await page().find('.cf-phone input').setValue('13911110009')
     await tapSave()
-    expect(s.sent(EDIT_PATH).map((r) => r.json)).toMatchObject([{ contracname: '李船长', phone: '13911110009' }])
+    expect(s.sent(EDIT_PATH).map((r) => r.json)).toMatchObject([
+      { contracname: '李船长', phone: '13911110009' },
+    ])
   })
 
   it('toasts an edit of a consignment in another status and sends nothing', async () => {
@@ -373,4 +375,49 @@ describe('the consignment form', () => {
     })
     expect(s.sent('/prod-api/config/owner/list')).toHaveLength(before + 1)
   })
+
+  it.each([
+    [
+      'a new consignment',
+      { operType: 'add', pageType: 'loadingShip' },
+      ADD_PATH,
+      'otherPages/orderMgt/Index',
+    ],
+    ['a waiting one', { operType: 'edit', pageType: 'loadingShip', rowId: '1' }, EDIT_PATH, HOME],
+  ])(
+    'sends %s once though 保存 is tapped again 100 ms and 600 ms after the success',
+    async (_case, query, path, next) => {
+      await open(query)
+      if (query.operType === 'add') {
+        const vm = getCurrentPages().at(-1)!.$vm as {
+          form: Record<string, string>
+          reinsurancePolicy: Array<Record<string, unknown>>
+        }
+        Object.assign(vm.form, {
+          shipName: '长江之星',
+          contracname: '王船长',
+          phone: '13911110001',
+          etdArrivePortime: '2026-12-30 08:30:00',
+          coordinationPhone: '13911110002',
+          departurePort: '岚溪',
+          destinationPort: '江阴',
+        })
+        Object.assign(vm.reinsurancePolicy[0], {
+          vectorCompany: '岚溪钢铁',
+          goodsName: '铁矿石',
+          consignDetailVos: [{ consignWeight: '5', consignNumber: '', consignVolume: '' }],
+        })
+      }
+      const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+      await tapSave()
+      await vi.waitFor(() => expect(s.sent(path)).toHaveLength(1))
+      await settle()
+      await pause(100)
+      await tapSave()
+      await pause(500)
+      await tapSave()
+      expect(s.sent(path)).toHaveLength(1)
+      await waitTop(next)
+    },
+  )
 })
