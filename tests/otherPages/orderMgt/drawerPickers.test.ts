@@ -157,6 +157,8 @@ describe('the drawer pickers', () => {
     expect(
       ownerRow({ id: 'O1', cargoOwnerName: 'A', cargoOwnerAbbreviation: 'a', cargoOwnerCode: 'X' }).id,
     ).toBe('O1')
+    // An id that came as a number goes into the filters as a number.
+    expect(ownerRow({ cargoId: 7, cargoSmall: '简称' }).id).toBe(7)
   })
 })
 

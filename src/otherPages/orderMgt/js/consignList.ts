@@ -44,7 +44,7 @@ export interface ConsignFilters {
   voyage?: string
   appConsignStatusStr?: string
   workType?: string | null
-  customerCompanyId?: string
+  customerCompanyId?: Id
   customerCompanyName?: string
   mainGoodsVarietyId?: string
   mainGoodsVarietyName?: string
