@@ -195,6 +195,48 @@ describe('the sub-bill blocks of the form', () => {
   })
 })
 
+describe('the goods search of the form', () => {
+  it('shows the answer to the newest search, though an older one arrives after it', async () => {
+    let releaseSlow: () => void = () => {}
+    const slow = new Promise<void>((r) => (releaseSlow = r))
+    s = await startPageStack({
+      account: 'wtdw01',
+      urls: [routeNames.indexPage],
+      real: [FORM],
+      answer: async (req) => {
+        if (req.path !== '/prod-api/config/goods/getGoods') return undefined
+        const { goodsName } = JSON.parse(req.body) as { goodsName: string }
+        if (goodsName === '铁') await slow
+        const rows =
+          goodsName === '铁' ? [{ goodsName: '铁矿石' }, { goodsName: '铁精粉' }] : [{ goodsName: '铁精粉' }]
+        return { body: { code: 200, msg: '', data: rows } }
+      },
+    })
+    await navigateTo(
+      buildUrl(routeNames.addOrEditLoadingAndUnloadingShip, { operType: 'add', pageType: 'loadingShip' }),
+    )
+    await pageDrawn(s, FORM)
+    await page().find('.cf-bill-0 .sb-goods .cc-choice').trigger('click')
+    await settle()
+    const options = () =>
+      [...document.querySelectorAll('.cf-picker-goods .van-picker-column__item')].map((o) =>
+        o.textContent?.trim(),
+      )
+    const search = document.querySelector<HTMLInputElement>('.cf-picker-goods input')!
+    for (const text of ['铁', '铁精']) {
+      search.value = text
+      search.dispatchEvent(new Event('input'))
+      await settle()
+    }
+    await vi.waitFor(() => expect(options()).toEqual(['铁精粉']))
+    releaseSlow()
+    await settle()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(s.sent('/prod-api/config/goods/getGoods')).toHaveLength(2)
+    expect(options()).toEqual(['铁精粉'])
+  })
+})
+
 describe('the sub-bill detail, trucks and success pages', () => {
   it('shows one open section per sub-bill, each head folding only its own', async () => {
     await open(DETAIL, routeNames.loadingAndUnloadingShipCommonDetail, {
