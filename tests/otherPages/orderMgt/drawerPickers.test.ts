@@ -34,7 +34,10 @@ afterEach(() => {
   s?.unmount()
 })
 
-async function openPicker(route: string, answer?: (req: WireRequest) => CannedAnswer | undefined) {
+async function openPicker(
+  route: string,
+  answer?: (req: WireRequest) => CannedAnswer | undefined | Promise<CannedAnswer | undefined>,
+) {
   s = await startPageStack({
     account: 'wtdw01',
     urls: [routeNames.indexPage, buildUrl(routeNames.orderMgtList, { pageType: 'loadingShip' })],
@@ -73,6 +76,26 @@ describe('the drawer pickers', () => {
     expect(page().text()).toContain('请输入关键字查船名')
     await search(text)
     expect(rows()).toEqual(expected)
+  })
+
+  it('shows the rows of the newest search, though an older answer arrives after it', async () => {
+    let calls = 0
+    let releaseSlow: () => void = () => {}
+    const slow = new Promise<void>((r) => (releaseSlow = r))
+    await openPicker(SHIPS, async (req) => {
+      if (req.path !== '/bulkgoods/app/shipManagement/listUnLockShip') return undefined
+      // The answer to the second read (the search "abc") comes last.
+      if (++calls === 2) await slow
+      return undefined
+    })
+    await search('abc')
+    await search('Changjiang')
+    await vi.waitFor(() => expect(rows()).toEqual(['长江之星']))
+    releaseSlow()
+    await settle()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(calls).toBe(3)
+    expect(rows()).toEqual(['长江之星'])
   })
 
   it('keeps the mark on its record while searching, clears it when filtered out, and writes it', async () => {
