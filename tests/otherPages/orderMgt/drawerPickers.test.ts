@@ -278,6 +278,8 @@ describe('the in-port stock rules', () => {
       ]),
     ).toEqual([{ value: '1', label: 'A', ulTyp: 'load' }])
     expect(processOptions(undefined)).toEqual([])
+    // A list of the wrong shape offers no process rather than failing the page.
+    expect(processOptions(JSON.parse('{"a":1}'))).toEqual([])
   })
 
   it('clears the quantities and the process on a new stock choice', () => {

@@ -305,6 +305,24 @@ describe('the warehouse-out and self pick-up types', () => {
     })
   })
 
+  it('reads sub-bills and lines of the wrong shape as none', async () => {
+    answers(
+      { body: { code: 0, msg: '', result: { consignSeperateList: { a: 1 } } } },
+      { body: { code: 0, msg: '', result: { consignDetailMap: { CKMX: 'x' } } } },
+    )
+    const m = model()
+    await getTopCardProp({ consignNo: 'WT3' }, m)
+    expect(m.drawerSingleCardProp).toEqual([])
+    expect(m.singleCardProp).toBeNull()
+    answers(
+      { body: { code: 0, msg: '', result: { consignSeperateList: [{ seperateNo: 'F1' }] } } },
+      { body: { code: 0, msg: '', result: { consignDetailMap: { CKMX: 'x' } } } },
+    )
+    await getTopCardProp({ consignNo: 'WT3' }, m)
+    expect(m.singleCardProp).not.toBeNull()
+    expect(m.singleDetailProp).toEqual([])
+  })
+
   it('writes nothing on a refusal', async () => {
     answers({ body: { code: 1, msg: '查询失败' } })
     const m = model()

@@ -5,7 +5,7 @@
 import type { StockSeperate, WorkProcess } from '@/api/records/consign'
 import type { Id } from '@/api/records/common'
 import { parseParam } from '@/common/dictionary'
-import { decimalSum, fixedDecimals, isBlankText, textOf } from '@/common/util'
+import { decimalSum, fixedDecimals, isBlankText, listOf, textOf } from '@/common/util'
 
 /** The sub-bill of the page below that is given a detail line. */
 export interface StockSubBill {
@@ -93,7 +93,7 @@ export function processQuery(pageType: string): { status: string; typeId: string
 
 /** The ship-work processes of an answer, as the picker offers them. */
 export function processOptions(rows: WorkProcess[] | null | undefined): ProcessOption[] {
-  return (rows ?? [])
+  return listOf(rows, 'inHouse')
     .filter((r) => r.workTypeCode === 'shipwork')
     .map((r) => ({ value: textOf(r.processId), label: textOf(r.workProcess), ulTyp: textOf(r.ulTyp) }))
 }
