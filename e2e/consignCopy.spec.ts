@@ -30,7 +30,7 @@ test('an auditor copies a consignment as text', async ({ app }, info) => {
   const page = topPage(app)
   await expect(page.locator('.app-nav-title')).toHaveText('预览复制')
   await expect(page.locator('.cr-row').nth(0)).toContainText('WT20261201')
-  await expect(page.locator('.cr-row', { hasText: '委托量' })).toHaveText(/12\.500T\/3件/)
+  await expect(page.locator('.cr-row', { hasText: '委托量：' })).toHaveText(/12\.500T\/3件/)
   await shot(app, info, 'copy-consign')
   await page.getByRole('button', { name: '复制至剪切板' }).click()
   await expect(app.locator('.van-toast', { hasText: '复制成功' })).toBeVisible()

@@ -15,7 +15,7 @@ async function openForm(app: Page, query: Record<string, string>) {
 
 const top = async (l: Locator) => (await l.boundingBox())!.y
 
-test('a new loading consignment shows its sections, a line of 2.5 pieces and saves its totals', async ({
+test('a new loading consignment shows its sections, refuses a line of 2.5 pieces and saves its totals', async ({
   app,
 }, info) => {
   await openForm(app, { operType: 'add', pageType: 'loadingShip', title: '新增装船委托' })
@@ -48,12 +48,12 @@ test('a new loading consignment shows its sections, a line of 2.5 pieces and sav
   await app.locator('.van-picker-group').getByRole('button', { name: '确认' }).click()
   await form.locator('.cf-coordination input').fill('13922223333')
   await departure.getByRole('button').click()
-  await expect(app.locator('.cf-port-picker').getByText('岚溪')).toBeVisible()
-  await app.locator('.cf-port-picker').getByRole('button', { name: '确认' }).click()
+  await expect(app.locator('.cf-picker').getByText('岚溪')).toBeVisible()
+  await app.locator('.cf-picker').getByRole('button', { name: '确认' }).click()
   await expect(departure.locator('.cc-red')).toHaveText('岚溪')
   await destination.getByRole('button').click()
-  await expect(app.locator('.cf-port-picker').getByText('江阴')).toBeVisible()
-  await app.locator('.cf-port-picker').getByRole('button', { name: '确认' }).click()
+  await expect(app.locator('.cf-picker').getByText('江阴')).toBeVisible()
+  await app.locator('.cf-picker').getByRole('button', { name: '确认' }).click()
 
   const bill = form.locator('.cf-bill-0')
   await expect(bill.locator('.sbh')).toHaveText(/^分单\s*收起详情\s*$/)
@@ -62,16 +62,20 @@ test('a new loading consignment shows its sections, a line of 2.5 pieces and sav
   await owners.getByRole('button', { name: '岚溪钢铁' }).click()
   await owners.getByRole('button', { name: '确定' }).click()
   await bill.locator('.sb-goods').getByRole('button').click()
-  await expect(app.locator('.cf-goods-picker').getByText('铁矿石')).toBeVisible()
-  await app.locator('.cf-goods-picker').getByRole('button', { name: '确认' }).click()
+  await expect(app.locator('.cf-picker-goods').getByText('铁矿石')).toBeVisible()
+  await app.locator('.cf-picker-goods').getByRole('button', { name: '确认' }).click()
   await bill.getByRole('button', { name: '请添加作业过程' }).click()
   const sheet = app.locator('.edge-drawer').filter({ hasText: '新增作业过程' })
   await expect(sheet.locator('.ln-weight input')).toHaveAttribute('inputmode', 'decimal')
   await sheet.locator('.ln-weight input').fill('10')
   await sheet.locator('.ln-number input').fill('2.5')
+  await sheet.getByRole('button', { name: '确定' }).click()
+  await expect(app.locator('.van-toast', { hasText: '件数只能输入非负整数' })).toBeVisible()
+  await expect(sheet.locator('.ln-number input')).toHaveValue('2.5')
+  await sheet.locator('.ln-number input').fill('3')
   await shot(app, info, 'consign-form-line')
   await sheet.getByRole('button', { name: '确定' }).click()
-  await expect(bill.locator('.sb-line')).toHaveText('车-船：10T/2.5件/m³')
+  await expect(bill.locator('.sb-line')).toHaveText('车-船：10T/3件/m³')
   await expect(bill.locator('.sb-quantity')).toHaveText('委托量：10.000T/3件/0.000m³')
   await expect(form.locator('.cf-total')).toHaveText('委托总量：10.000T/3件/0.000m³')
   await expect(bill.getByRole('button', { name: '请添加作业过程' })).toHaveCount(0)
@@ -85,7 +89,7 @@ test('a new loading consignment shows its sections, a line of 2.5 pieces and sav
   const [body] = await waitPosted(app, '/prod-api/config/manage/', 1)
   expect(body).toMatchObject({
     consignTotal: '10.000T/3件/0.000m3',
-    seperateVoList: [{ num: '10.000T/3件/0.000m3', consignDetailVos: [{ consignNumber: '2.5' }] }],
+    seperateVoList: [{ num: '10.000T/3件/0.000m3', consignDetailVos: [{ consignNumber: '3' }] }],
   })
 })
 

@@ -129,12 +129,15 @@ describe('reasons and bodies', () => {
     expect(submitBody({ id: '8' }, [])).toEqual({ id: '8' })
   })
 
-  it('audits with the request id, its items and the app mark', () => {
+  it.each([
+    ['SHYTG', ''],
+    ['SHWTG', '资料不全'],
+  ] as const)('audits %s with the request id, its items, the remark %j and the app mark', (status, remark) => {
     const info: ConsignChange = { id: '7', changeDetailVoList: [items[0]] }
-    expect(auditBody(info, 'SHYTG', '')).toEqual({
+    expect(auditBody(info, status, remark)).toEqual({
       id: '7',
-      reviewRemark: '',
-      reviewStatus: 'SHYTG',
+      reviewRemark: remark,
+      reviewStatus: status,
       changeDetailVoList: [items[0]],
       app: true,
     })

@@ -62,16 +62,18 @@ describe('the consignment copy', () => {
     )
   })
 
-  it('shows the quantities with three decimals and the owners as "货主N"', () => {
+  it('shows the quantities with three decimals and the owners as "货主N", each label with its colon', () => {
     const rows = screenRows(consign)
+    expect(rows[0]).toEqual({ label: '委托号：', value: 'WT1' })
     expect(rows.slice(6, 12)).toEqual([
-      { label: '货主1', value: '岚溪钢铁' },
-      { label: '货名1', value: '铁矿石' },
-      { label: '委托量', value: '12.500T/3件' },
-      { label: '货主2', value: 'Abc煤业' },
-      { label: '货名2', value: '煤炭' },
-      { label: '委托量', value: '0.000T' },
+      { label: '货主1：', value: '岚溪钢铁' },
+      { label: '货名1：', value: '铁矿石' },
+      { label: '委托量：', value: '12.500T/3件' },
+      { label: '货主2：', value: 'Abc煤业' },
+      { label: '货名2：', value: '煤炭' },
+      { label: '委托量：', value: '0.000T' },
     ])
+    expect(rows.at(-1)?.label).toBe('作业要求：')
   })
 
   it.each([
@@ -101,7 +103,7 @@ describe('the consignment copy', () => {
       '现场协调电话： ',
       '作业要求： ',
     ])
-    expect(screenRows({})[1]).toEqual({ label: '装卸船', value: '卸船' })
+    expect(screenRows({})[1]).toEqual({ label: '装卸船：', value: '卸船' })
     expect(copyText({ workType: '1' }).split('\n')[2]).toBe('装卸船： 卸船')
   })
 })

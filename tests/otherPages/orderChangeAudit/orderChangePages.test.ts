@@ -5,7 +5,7 @@ import { buildUrl, getCurrentPages, navigateBack, parseJsonParam } from '@/platf
 import { settle, startPageStack, pageDrawn, type Stack } from '../../support/pageStack'
 import type { CannedAnswer, WireRequest } from '../../support/wire'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('../orderMgt/uiStub')).uiStub)
 
 const DETAIL = 'otherPages/orderChangeAudit/OrderChangeDetail'
 const LIST = 'otherPages/orderChangeAudit/OrderChangeList'
@@ -73,6 +73,20 @@ const errors = () =>
     .findAll('.ocd-reason .van-field__error-message')
     .map((e) => e.text())
 const reasons = () => page().findAll('.ocd-reason textarea')
+
+describe('a request of the wrong shape', () => {
+  it.each([
+    ['items as text', JSON.stringify({ id: { a: 1 }, changeDetailVoList: 'x', consignNo: 5 })],
+    ['items as an object', JSON.stringify({ id: '7', changeDetailVoList: { a: 1 } })],
+    ['items that are no objects', JSON.stringify({ id: '7', changeDetailVoList: [null, 'x', 3] })],
+    ['a list for the request', JSON.stringify([1, 2])],
+  ])('draws the page without items for %s', async (_case, info) => {
+    await openDetail('audit', info)
+    expect(page().find('.app-nav-title').text()).toBe('变更审核详情')
+    expect(page().findAll('.ocd-block')).toHaveLength(0)
+    expect(page().text()).toContain('基本信息详情')
+  })
+})
 
 describe('submitting a change request', () => {
   it('marks every deletion without a reason and asks nothing', async () => {
@@ -190,7 +204,9 @@ describe('auditing a change request', () => {
     await settle()
     await typeRemark('资料不全')
     await tap(byText('.ocd-audit .md-btn-confirm', '确定'))
-    expect(s.sent(AUDIT)).toHaveLength(1)
+    expect(s.sent(AUDIT).map((r) => r.json)).toEqual([
+      { id: '7100', reviewRemark: '资料不全', reviewStatus: 'SHWTG', changeDetailVoList: [], app: true },
+    ])
     expect(s.top()).toBe(DETAIL)
     expect(remark().value).toBe('资料不全')
   })

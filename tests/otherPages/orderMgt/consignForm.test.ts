@@ -1,10 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { addCargoOwner } from '@/api/cargoOwnerApi'
 import { routeNames } from '@/app/routeNames'
-import { buildUrl, getCurrentPages, navigateTo } from '@/platform/navigation'
+import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/platform/navigation'
 import { showModal, showToast } from '@/platform/ui'
 import { HOME, pageDrawn, settle, startStack, type Stack } from '../orderCard/pageStack'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('./uiStub')).uiStub)
 
 const FORM = 'otherPages/orderMgt/AddOrEditLoadingAndUnloadingShip'
 const EDIT_PATH = '/prod-api/config/manage/edit'
@@ -12,8 +13,8 @@ const ADD_PATH = '/prod-api/config/manage/'
 
 let s: Stack
 
-async function open(query: Record<string, string>) {
-  s = await startStack('wtdw01', routeNames.indexPage, [FORM])
+async function open(query: Record<string, string>, account = 'wtdw01') {
+  s = await startStack(account, routeNames.indexPage, [FORM])
   await navigateTo(buildUrl(routeNames.addOrEditLoadingAndUnloadingShip, query))
   await pageDrawn(s, FORM)
   if (query.rowId)
@@ -83,6 +84,7 @@ describe('the consignment form', () => {
     await open({ operType: 'edit', pageType: 'loadingShip', rowId: '2' })
     await tapSave()
     expect(document.body.textContent).toContain('请输入变更原因')
+    expect(document.querySelector('.cf-reason-input .van-field__label--required')).not.toBeNull()
     const confirm = () => document.querySelector<HTMLButtonElement>('.cf-reason .md-btn-confirm')!
     confirm().click()
     await settle()
@@ -98,6 +100,60 @@ describe('the consignment form', () => {
     const query = getCurrentPages().at(-1)!.options
     expect(query.type).toBe('submit')
     expect(JSON.parse(query.info)).toMatchObject({ changeUpdateConsign: true, consignId: 2 })
+  })
+
+  it('saves again after the user backs out of the change request, one request per confirm', async () => {
+    await open({ operType: 'edit', pageType: 'loadingShip', rowId: '2' })
+    const reasonOpen = () => document.querySelector<HTMLElement>('.cf-reason')?.style.display !== 'none'
+    const confirmReason = async (reason: string) => {
+      const input = document.querySelector<HTMLTextAreaElement>('.cf-reason-input textarea')!
+      input.value = reason
+      input.dispatchEvent(new Event('input'))
+      document.querySelector<HTMLButtonElement>('.cf-reason .md-btn-confirm')!.click()
+      await settle()
+    }
+    await tapSave()
+    await confirmReason('换船')
+    await waitTop('otherPages/orderChangeAudit/OrderChangeDetail')
+    await navigateBack(1)
+    await waitTop(FORM)
+    await settle()
+    // The dialog was closed when the change request was handed on.
+    expect(reasonOpen()).toBe(false)
+    await page().find('.cf-contracname input').setValue('周船长')
+    await tapSave()
+    expect(reasonOpen()).toBe(true)
+    await confirmReason('换船期')
+    const bodies = s.sent(EDIT_PATH).map((r) => r.json as { reason: string; contracname: string })
+    expect(bodies.map((b) => [b.reason, b.contracname])).toEqual([
+      ['换船', expect.any(String)],
+      ['换船期', '周船长'],
+    ])
+    await waitTop('otherPages/orderChangeAudit/OrderChangeDetail')
+  })
+
+  it('refuses a blank ship contact and a phone that is no mobile number, and trims the contact', async () => {
+    await open({ operType: 'edit', pageType: 'loadingShip', rowId: '1' })
+    const cases: Array<[string, string, string]> = [
+      ['   ', '13911110001', '船舶联系人不能为空'],
+      ['李船长', '23800000000', '请输入11位的船舶联系电话'],
+      ['李船长', '1391111000', '请输入11位的船舶联系电话'],
+      // The digit keyboard's field keeps no letters: nothing is left to send.
+      ['李船长', 'abcdefghijk', '船舶联系电话不能为空'],
+    ]
+    for (const [contact, phone, refusal] of cases) {
+      await page().find('.cf-contracname input').setValue(contact)
+      await page().find('.cf-phone input').setValue(phone)
+      await tapSave()
+      expect([contact, phone, lastToast()]).toEqual([contact, phone, { title: refusal, icon: 'none' }])
+    }
+    expect(s.sent(EDIT_PATH)).toHaveLength(0)
+    await page().find('.cf-contracname input').setValue('  李船长 ')
+    await page().find('.cf-phone input').setValue('13911110009')
+    await tapSave()
+    expect(s.sent(EDIT_PATH).map((r) => r.json)).toMatchObject([
+      { contracname: '李船长', phone: '13911110009' },
+    ])
   })
 
   it('toasts an edit of a consignment in another status and sends nothing', async () => {
@@ -124,6 +180,18 @@ describe('the consignment form', () => {
       consignNo: '1',
       from: 'loadingShip',
     })
+  })
+
+  it("shows the reader's unit only on a form being entered, never on a record opened to be read", async () => {
+    // A message opens the record by its number only: nothing is loaded, and no unit is made up.
+    await open({ operType: 'detail', pageType: 'loadingShip', queryId: 'WT20261226', hideOperBtn: '1' })
+    expect(page().find('.cf-company .van-cell__value').text()).toBe('')
+    s.unmount()
+    await open({ operType: 'detail', pageType: 'entrustedAudit', rowId: '26' }, 'inner01')
+    expect(page().find('.cf-company').text()).toContain('青田物流有限公司')
+    s.unmount()
+    await open({ operType: 'add', pageType: 'unloadingShip' })
+    expect(page().find('.cf-company').text()).toContain('岚溪物资贸易有限公司')
   })
 
   it("sends the truck list the opener's detail number, else the first line's", async () => {
@@ -219,13 +287,20 @@ describe('the consignment form', () => {
       el.value = value
       el.dispatchEvent(new Event('input'))
     }
-    type('as-name', '新船')
+    type('as-name', ' 新船 ')
     type('as-contact', '赵')
-    type('as-phone', '1391111')
+    for (const phone of ['1391111', '23800000000']) {
+      type('as-phone', phone)
+      document.querySelector<HTMLButtonElement>('.as-confirm')!.click()
+      await settle()
+      expect(lastToast()).toEqual({ title: '请输入11位的船舶联系电话', icon: 'none' })
+    }
+    type('as-contact', '  ')
     document.querySelector<HTMLButtonElement>('.as-confirm')!.click()
     await settle()
-    expect(lastToast()).toEqual({ title: '请输入11位的船舶联系电话', icon: 'none' })
+    expect(lastToast()).toEqual({ title: '船舶联系人不能为空', icon: 'none' })
     expect(s.sent('/prod-api/config/ship')).toHaveLength(0)
+    type('as-contact', '赵')
     type('as-phone', '13911112222')
     document.querySelector<HTMLButtonElement>('.as-confirm')!.click()
     await settle()
@@ -254,4 +329,95 @@ describe('the consignment form', () => {
     await settle()
     expect(vm.reinsurancePolicy[0].vectorCompany).toBe('Abc煤业')
   })
+
+  it('sends a changed loaded line in the edit body, with its sub-bill total counted anew', async () => {
+    await open({ operType: 'edit', pageType: 'loadingShip', rowId: '1' })
+    await page().find('.cf-bill-0 .sb-edit').trigger('click')
+    await settle()
+    const weight = document.querySelector<HTMLInputElement>('.ln-weight input')!
+    expect(weight.value).toBe('12.5')
+    weight.value = '15'
+    weight.dispatchEvent(new Event('input'))
+    document.querySelector<HTMLButtonElement>('.ln-confirm')!.click()
+    await settle()
+    await tapSave()
+    const [sent] = s.sent(EDIT_PATH)
+    expect(sent.json).toMatchObject({
+      consignTotal: '15.000T/3件/0.000m3',
+      seperateVoList: [
+        {
+          seperateNo: 'F101',
+          num: '15.000T/3件/0.000m3',
+          consignDetailVos: [{ detailNo: 'MX101', consignWeight: '15', consignNumber: '3' }],
+        },
+      ],
+    })
+  })
+
+  it('offers an owner added from the owner chooser as soon as the form is shown again', async () => {
+    await open({ operType: 'add', pageType: 'loadingShip' })
+    const vm = getCurrentPages().at(-1)!.$vm as { showDrawer(mode: string, i: number): void }
+    vm.showDrawer('selectCompanyDrawer', 0)
+    await settle()
+    const names = () => [...document.querySelectorAll('.cd-row')].map((r) => r.textContent?.trim())
+    expect(names()).toEqual(['岚溪钢铁', 'Abc煤业'])
+    document.querySelector<HTMLButtonElement>('.cd-add')!.click()
+    await waitTop('otherPages/myCustomerCompany/addEditDetail')
+    expect(getCurrentPages().at(-1)!.options).toEqual({ operType: 'add' })
+    // What the owner page saves, sent from here.
+    await addCargoOwner({ cargoAll: '渚埠新材料有限公司', cargoSmall: '渚埠新材', cargoCode: 'ZBXC' })
+    const before = s.sent('/prod-api/config/owner/list').length
+    await navigateBack(1)
+    await waitTop(FORM)
+    await vi.waitFor(() => expect(names()).toEqual(['渚埠新材', '岚溪钢铁', 'Abc煤业']), {
+      timeout: 2500,
+      interval: 20,
+    })
+    expect(s.sent('/prod-api/config/owner/list')).toHaveLength(before + 1)
+  })
+
+  it.each([
+    [
+      'a new consignment',
+      { operType: 'add', pageType: 'loadingShip' },
+      ADD_PATH,
+      'otherPages/orderMgt/Index',
+    ],
+    ['a waiting one', { operType: 'edit', pageType: 'loadingShip', rowId: '1' }, EDIT_PATH, HOME],
+  ])(
+    'sends %s once though 保存 is tapped again 100 ms and 600 ms after the success',
+    async (_case, query, path, next) => {
+      await open(query)
+      if (query.operType === 'add') {
+        const vm = getCurrentPages().at(-1)!.$vm as {
+          form: Record<string, string>
+          reinsurancePolicy: Array<Record<string, unknown>>
+        }
+        Object.assign(vm.form, {
+          shipName: '长江之星',
+          contracname: '王船长',
+          phone: '13911110001',
+          etdArrivePortime: '2026-12-30 08:30:00',
+          coordinationPhone: '13911110002',
+          departurePort: '岚溪',
+          destinationPort: '江阴',
+        })
+        Object.assign(vm.reinsurancePolicy[0], {
+          vectorCompany: '岚溪钢铁',
+          goodsName: '铁矿石',
+          consignDetailVos: [{ consignWeight: '5', consignNumber: '', consignVolume: '' }],
+        })
+      }
+      const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
+      await tapSave()
+      await vi.waitFor(() => expect(s.sent(path)).toHaveLength(1))
+      await settle()
+      await pause(100)
+      await tapSave()
+      await pause(500)
+      await tapSave()
+      expect(s.sent(path)).toHaveLength(1)
+      await waitTop(next)
+    },
+  )
 })

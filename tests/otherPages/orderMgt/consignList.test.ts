@@ -5,7 +5,7 @@ import type { ConsignListPage } from '@/otherPages/orderMgt/js/consignList'
 import { listTypeOf, listTypes, type ListType } from '@/otherPages/orderMgt/js/listTypes'
 import { installWire, safeJson, type CannedAnswer, type Wire } from '../../support/wire'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('./uiStub')).uiStub)
 
 let wire: Wire
 beforeEach(() => {

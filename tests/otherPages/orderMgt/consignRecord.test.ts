@@ -78,7 +78,9 @@ describe('checks, in order', () => {
     ['no contact', { contracname: '' }, [bill([line('1')])], '船舶联系人不能为空'],
     ['no phone', { phone: '' }, [bill([line('1')])], '船舶联系电话不能为空'],
     ['a 10-character phone', { phone: '1391111000' }, [bill([line('1')])], '请输入11位的船舶联系电话'],
-    ['11 characters, not all digits', { phone: '139-1111-00' }, [bill([line('1')])], null],
+    ['a blank contact', { contracname: '   ' }, [bill([line('1')])], '船舶联系人不能为空'],
+    ['11 characters, not all digits', { phone: '139-1111-00' }, [bill([line('1')])], '请输入11位的船舶联系电话'],
+    ['11 digits, not a mobile number', { phone: '23800000000' }, [bill([line('1')])], '请输入11位的船舶联系电话'],
     ['no arrival', { etdArrivePortime: '' }, [bill([line('1')])], '预计到港时间不能为空'],
     ['no coordination phone', { coordinationPhone: '' }, [bill([line('1')])], '现场协调电话不能为空'],
     [

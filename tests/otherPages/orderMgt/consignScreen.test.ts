@@ -4,7 +4,7 @@ import { buildUrl, getCurrentPages, navigateTo } from '@/platform/navigation'
 import { newConsign, shipAlarmed, type ConsignManage } from '@/otherPages/orderMgt/js/consignRecord'
 import { pageDrawn, settle, startStack, type Stack } from '../orderCard/pageStack'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('./uiStub')).uiStub)
 
 const FORM = 'otherPages/orderMgt/AddOrEditLoadingAndUnloadingShip'
 const DETAIL = 'otherPages/orderMgt/CommonDetail'
@@ -207,16 +207,17 @@ describe('the bold red ship name', () => {
 })
 
 describe('process lines and the chooser', () => {
-  it('shows 2.5 pieces as typed on the line and rounded in both totals', async () => {
+  it('shows a line as typed and both totals with their fixed decimals', async () => {
     await openForm({ operType: 'add', pageType: 'loadingShip' })
     await page().find('.cf-bill-0 .sb-add').trigger('click')
     await settle()
-    typeIn('ln-weight', '10')
-    typeIn('ln-number', '2.5')
+    typeIn('ln-weight', '10.5')
+    typeIn('ln-number', '3')
+    typeIn('ln-volume', '0.25')
     await tap('.ln-confirm')
-    expect(page().find('.cf-bill-0 .sb-line').text()).toBe('车-船：10T/2.5件/m³')
-    expect(page().find('.cf-bill-0 .sb-quantity').text()).toBe('委托量：10.000T/3件/0.000m³')
-    expect(page().find('.cf-total').text()).toBe('委托总量：10.000T/3件/0.000m³')
+    expect(page().find('.cf-bill-0 .sb-line').text()).toBe('车-船：10.5T/3件/0.25m³')
+    expect(page().find('.cf-bill-0 .sb-quantity').text()).toBe('委托量：10.500T/3件/0.250m³')
+    expect(page().find('.cf-total').text()).toBe('委托总量：10.500T/3件/0.250m³')
   })
 
   it('closes the chooser on 确定 with no row marked and keeps the loaded ship and owner', async () => {

@@ -19,7 +19,7 @@ import StockHostDemo from '../../../e2e/pages/StockHostDemo.vue'
 import { pageDrawn, settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { CannedAnswer, WireRequest } from '../../support/wire'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('./uiStub')).uiStub)
 
 const LIST = 'otherPages/orderMgt/Index'
 const SHIPS = 'otherPages/orderMgt/ChooseShipName'
@@ -34,7 +34,10 @@ afterEach(() => {
   s?.unmount()
 })
 
-async function openPicker(route: string, answer?: (req: WireRequest) => CannedAnswer | undefined) {
+async function openPicker(
+  route: string,
+  answer?: (req: WireRequest) => CannedAnswer | undefined | Promise<CannedAnswer | undefined>,
+) {
   s = await startPageStack({
     account: 'wtdw01',
     urls: [routeNames.indexPage, buildUrl(routeNames.orderMgtList, { pageType: 'loadingShip' })],
@@ -73,6 +76,26 @@ describe('the drawer pickers', () => {
     expect(page().text()).toContain('请输入关键字查船名')
     await search(text)
     expect(rows()).toEqual(expected)
+  })
+
+  it('shows the rows of the newest search, though an older answer arrives after it', async () => {
+    let calls = 0
+    let releaseSlow: () => void = () => {}
+    const slow = new Promise<void>((r) => (releaseSlow = r))
+    await openPicker(SHIPS, async (req) => {
+      if (req.path !== '/bulkgoods/app/shipManagement/listUnLockShip') return undefined
+      // The answer to the second read (the search "abc") comes last.
+      if (++calls === 2) await slow
+      return undefined
+    })
+    await search('abc')
+    await search('Changjiang')
+    await vi.waitFor(() => expect(rows()).toEqual(['长江之星']))
+    releaseSlow()
+    await settle()
+    await new Promise((r) => setTimeout(r, 50))
+    expect(calls).toBe(3)
+    expect(rows()).toEqual(['长江之星'])
   })
 
   it('keeps the mark on its record while searching, clears it when filtered out, and writes it', async () => {
@@ -157,6 +180,8 @@ describe('the drawer pickers', () => {
     expect(
       ownerRow({ id: 'O1', cargoOwnerName: 'A', cargoOwnerAbbreviation: 'a', cargoOwnerCode: 'X' }).id,
     ).toBe('O1')
+    // An id that came as a number goes into the filters as a number.
+    expect(ownerRow({ cargoId: 7, cargoSmall: '简称' }).id).toBe(7)
   })
 })
 
@@ -192,6 +217,10 @@ describe('the in-port stock rules', () => {
     ['no process', { workProcessName: '' }, { workProcessName: '请选择作业过程' }],
   ])('%s', (_, over, errors) => {
     expect(stockErrors(filled(over), stock(), held)).toEqual(errors)
+  })
+
+  it('keeps the user id as the session holds it, a number staying a number', () => {
+    expect(detailLine(filled(), stock(), { userName: 'wtdw01', userId: 108 }).creatorId).toBe(108)
   })
 
   it('hands on a line whose empty pieces and volume count 0', () => {
@@ -249,6 +278,8 @@ describe('the in-port stock rules', () => {
       ]),
     ).toEqual([{ value: '1', label: 'A', ulTyp: 'load' }])
     expect(processOptions(undefined)).toEqual([])
+    // A list of the wrong shape offers no process rather than failing the page.
+    expect(processOptions(JSON.parse('{"a":1}'))).toEqual([])
   })
 
   it('clears the quantities and the process on a new stock choice', () => {
@@ -294,6 +325,12 @@ describe('the in-port stock page', () => {
     await settle()
     const drawer = [...document.querySelectorAll<HTMLButtonElement>('.ih-drawer-list .ih-stock')]
     expect(drawer).toHaveLength(2)
+    // Each drawer card is the whole stock card, so two sub-bills of one ship can be told apart.
+    expect(drawer[0].textContent).toContain('货主单位:岚溪钢铁')
+    expect(drawer[0].textContent).toContain('货名:铁矿石')
+    expect(drawer[0].textContent).toContain('提单号:TD2611301')
+    expect(drawer[0].textContent).toContain('2026-12-01 08:00:00')
+    expect(drawer[1].textContent).toContain('提单号:TD2611302')
     drawer[1].click()
     await settle()
     document.querySelector<HTMLButtonElement>('.ih-drawer-confirm')!.click()

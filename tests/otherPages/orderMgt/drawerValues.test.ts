@@ -14,7 +14,7 @@ import outHouse, { getTopCardProp, type OutHouseModel } from '@/otherPages/order
 import selfOutHouse from '@/otherPages/orderMgt/js/selfOutHouse'
 import { installWire, safeJson, type CannedAnswer, type Wire } from '../../support/wire'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('./uiStub')).uiStub)
 
 describe('the work-type chips', () => {
   /** Taps in turn from no chip marked; the marks and the work type after the last one. */
@@ -303,6 +303,24 @@ describe('the warehouse-out and self pick-up types', () => {
         { label: '完成量', value: '2.5吨/1件/0m³' },
       ],
     })
+  })
+
+  it('reads sub-bills and lines of the wrong shape as none', async () => {
+    answers(
+      { body: { code: 0, msg: '', result: { consignSeperateList: { a: 1 } } } },
+      { body: { code: 0, msg: '', result: { consignDetailMap: { CKMX: 'x' } } } },
+    )
+    const m = model()
+    await getTopCardProp({ consignNo: 'WT3' }, m)
+    expect(m.drawerSingleCardProp).toEqual([])
+    expect(m.singleCardProp).toBeNull()
+    answers(
+      { body: { code: 0, msg: '', result: { consignSeperateList: [{ seperateNo: 'F1' }] } } },
+      { body: { code: 0, msg: '', result: { consignDetailMap: { CKMX: 'x' } } } },
+    )
+    await getTopCardProp({ consignNo: 'WT3' }, m)
+    expect(m.singleCardProp).not.toBeNull()
+    expect(m.singleDetailProp).toEqual([])
   })
 
   it('writes nothing on a refusal', async () => {

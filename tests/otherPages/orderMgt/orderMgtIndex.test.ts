@@ -4,8 +4,10 @@ import { buildUrl, getCurrentPages, navigateBack, navigateTo } from '@/platform/
 import { showToast } from '@/platform/ui'
 import { pageDrawn, settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { CannedAnswer, WireRequest } from '../../support/wire'
+import { consignBook } from '~standin/routes/consignments'
+import type { StandinState } from '~standin/state'
 
-vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
+vi.mock('@/platform/ui', async () => (await import('./uiStub')).uiStub)
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/orderMgt/Index'
@@ -22,9 +24,10 @@ async function open(
   account: string,
   pageType: string | null,
   answer?: (req: WireRequest) => CannedAnswer | undefined,
+  prepare?: (state: StandinState) => void,
 ) {
   const url = buildUrl(routeNames.orderMgtList, pageType === null ? {} : { pageType })
-  s = await startPageStack({ account, urls: [routeNames.indexPage, url], real: [LIST], answer })
+  s = await startPageStack({ account, urls: [routeNames.indexPage, url], real: [LIST], answer, prepare })
   await waitLists(1)
 }
 
@@ -290,7 +293,7 @@ describe('delete and audit', () => {
     expect(s.sent(AUDIT)).toHaveLength(0)
   })
 
-  it('passes with a null remark, trims a typed one, and reloads after success', async () => {
+  it('passes with a null remark, sends a typed one trimmed, and reloads after success', async () => {
     await openAudit()
     await auditConfirm()
     const [first] = s.sent(AUDIT)
@@ -299,10 +302,27 @@ describe('delete and audit', () => {
 
     await tap(byText(`[data-route="${LIST}"] button`, '审核'))
     await refuse()
-    await typeRemark('  资料不全 ')
-    expect(remark().value).toBe('资料不全')
+    // A blank between two words stays while typing.
+    await typeRemark('  资料 不全 ')
+    expect(remark().value).toBe('  资料 不全 ')
     await auditConfirm()
-    expect(s.sent(AUDIT)[1].json).toMatchObject({ remark: '资料不全', type: 1 })
+    expect(s.sent(AUDIT)[1].json).toMatchObject({ remark: '资料 不全', type: 1 })
+  })
+
+  it('sends the card id as the server gave it: a number stays a number', async () => {
+    const numericIds = (state: StandinState) => {
+      for (const c of consignBook(state).consigns) c.id = Number(c.id)
+    }
+    await open('wtdw01', 'loadingShip', undefined, numericIds)
+    await tap(byText(`[data-route="${LIST}"] button`, '删除'))
+    await tap(byText('.om-delete .md-btn-confirm', '确定'))
+    await vi.waitFor(() => expect(s.sent(REMOVE).map((r) => r.json)).toEqual([{ id: 1 }]))
+    s.unmount()
+    await open('inner01', 'entrustedAudit', undefined, numericIds)
+    await tap(byText(`[data-route="${LIST}"] button`, '审核'))
+    await auditConfirm()
+    await vi.waitFor(() => expect(s.sent(AUDIT)).toHaveLength(1))
+    expect(typeof (s.sent(AUDIT)[0].json as { id: unknown }).id).toBe('number')
   })
 
   it('leaves the popup open with its values on a refusal and reloads on "取消"', async () => {

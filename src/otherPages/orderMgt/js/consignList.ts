@@ -6,6 +6,7 @@
  * second list page lies over the first (after a new consignment is saved), each page's loads reach
  * its own cards and never the other's.
  */
+import type { Id } from '@/api/records/common'
 import type { ConsignManage } from '@/api/records/consign'
 import type { RecordsPage, ResultReply, RowsReply } from '@/api/types'
 import { selectConsignPage } from '@/api/consignApi'
@@ -43,7 +44,7 @@ export interface ConsignFilters {
   voyage?: string
   appConsignStatusStr?: string
   workType?: string | null
-  customerCompanyId?: string
+  customerCompanyId?: Id
   customerCompanyName?: string
   mainGoodsVarietyId?: string
   mainGoodsVarietyName?: string
@@ -265,3 +266,11 @@ export const stockList = (workType: string, pageTitles: PageTitles, businessType
     () => ({ workType }),
     (r) => stockCard(r, businessType),
   )
+
+/**
+ * A card's id as it goes into a request body: as the server gave it, a number staying a number;
+ * anything that is neither number nor text (a missing id) goes out as its text.
+ */
+export function cardId(value: unknown): Id {
+  return typeof value === 'number' || typeof value === 'string' ? value : textOf(value)
+}

@@ -4,7 +4,9 @@
  */
 import type { ConsignDetail, ConsignManage, PlatformShip, SeperateVo } from '@/api/records/consign'
 import { parseParam } from '@/common/dictionary'
-import { decimalSum, fixedDecimals, textOf } from '@/common/util'
+import { decimalSum, fixedDecimals, isBlankText, textOf } from '@/common/util'
+import { PHONE_RULE } from '@/composables/useSmsCountDown'
+import { decimalQuantity, firstError, type FieldCheck } from '@/otherPages/dismountingCon/js/contract'
 
 export type { ConsignDetail, ConsignManage, SeperateVo }
 
@@ -136,14 +138,17 @@ export function arrivalText(picked: string): string {
   return picked.replace(/\//g, '-').replace(/^(\d{4}-\d{2}-\d{2} \d{2}:\d{2}).*$/, '$1') + ':00'
 }
 
-/** The first failed check of the form, in the order users meet them; null when all pass. */
+/**
+ * The first failed check of the form, in the order users meet them; null when all pass. The ship's
+ * phone is a mobile number (11 digits from 1), as everywhere a phone is typed.
+ */
 export function formRefusal(record: ConsignManage, bills: SeperateVo[]): string | null {
   const r = record
   const len = (v: unknown) => [...textOf(v)].length
   if (!r.shipName) return '船舶名称不能为空'
-  if (!r.contracname) return '船舶联系人不能为空'
+  if (isBlankText(r.contracname)) return '船舶联系人不能为空'
   if (!r.phone) return '船舶联系电话不能为空'
-  if (len(r.phone) !== 11) return '请输入11位的船舶联系电话'
+  if (!PHONE_RULE.test(textOf(r.phone))) return '请输入11位的船舶联系电话'
   if (!r.etdArrivePortime) return '预计到港时间不能为空'
   if (!r.coordinationPhone) return '现场协调电话不能为空'
   if (len(r.coordinationPhone) !== 11) return '请输入11位的现场协调电话'
@@ -159,12 +164,49 @@ export function formRefusal(record: ConsignManage, bills: SeperateVo[]): string 
   return null
 }
 
-/** The add-ship drawer's checks, with the form's own messages. */
+/**
+ * The whole digits a weight or volume may have: the field's length less the point and three
+ * decimals (20 characters for the weight, 11 for the volume).
+ */
+export const LINE_WHOLE_DIGITS = { weight: 16, volume: 7 } as const
+
+/** A decimal quantity of a line: optional, at most three places, and at most `digits` whole digits. */
+function lineQuantity(value: unknown, label: string, digits: number): FieldCheck[] {
+  const invalid = `${label}只能输入数字且最多三位小数`
+  return [
+    { ...decimalQuantity(value, { required: '', invalid }), optional: true },
+    {
+      value,
+      required: '',
+      optional: true,
+      pattern: new RegExp(`^\\d{1,${digits}}(\\.\\d*)?$`),
+      invalid: `${label}最多${digits}位整数`,
+    },
+  ]
+}
+
+/** A piece count: optional, a whole number (0 too) without a leading zero. */
+const PIECES = /^(0|[1-9]\d*)$/
+
+/**
+ * The line sheet's checks, in the order of its fields: a weight or volume that is not a
+ * non-negative decimal of at most three places within the field's size, or a piece count that is
+ * not a whole number, is refused; an empty field passes (the form refuses a zero total weight).
+ */
+export function lineRefusal(line: { consignWeight: string; consignNumber: string; consignVolume: string }): string {
+  return firstError([
+    ...lineQuantity(line.consignWeight, '委托重量', LINE_WHOLE_DIGITS.weight),
+    { value: line.consignNumber, required: '', optional: true, pattern: PIECES, invalid: '件数只能输入非负整数' },
+    ...lineQuantity(line.consignVolume, '体积', LINE_WHOLE_DIGITS.volume),
+  ])
+}
+
+/** The add-ship drawer's checks, with the form's own messages; names count as typed less blanks. */
 export function shipRefusal(ship: { shipName: string; contracname: string; phone: string }): string | null {
   if (!ship.shipName.trim()) return '船舶名称不能为空'
   if (!ship.contracname.trim()) return '船舶联系人不能为空'
   if (!ship.phone.trim()) return '船舶联系电话不能为空'
-  if ([...ship.phone].length !== 11) return '请输入11位的船舶联系电话'
+  if (!PHONE_RULE.test(ship.phone)) return '请输入11位的船舶联系电话'
   return null
 }
 

@@ -80,7 +80,7 @@ function frame(item: CopyItem, work: string) {
   }
 }
 
-/** The screen's rows: any work type but "0" reads as unloading. */
+/** The screen's rows, each label with its "："; any work type but "0" reads as unloading. */
 export function screenRows(item: CopyItem): CopyRow[] {
   const { head, tail } = frame(item, item.workType === '0' ? '装船' : '卸船')
   const middle = bills(item).flatMap((b, i) => [
@@ -88,7 +88,7 @@ export function screenRows(item: CopyItem): CopyRow[] {
     row(`货名${i + 1}`, b.goodsName),
     row('委托量', shownQuantity(b)),
   ])
-  return [...head, ...middle, ...tail]
+  return [...head, ...middle, ...tail].map((r) => ({ ...r, label: `${r.label}：` }))
 }
 
 /** The copy text: a missing work type stays empty; each line is the label, "：", a space, the value. */

@@ -4,6 +4,7 @@
  */
 import { listCargoOwner, listUnLockShip, selectGoodsVarietys } from '@/api/consignApi'
 import type { BulkShip, CargoOwner, GoodsVariety } from '@/api/records/consign'
+import type { Id } from '@/api/records/common'
 import type { HttpAnswer } from '@/api/types'
 import { textOf } from '@/common/util'
 import type { ChooseAnswer } from '../components/ChooseRow.vue'
@@ -27,7 +28,8 @@ export const loadGoods = () => resultList<GoodsVariety>(selectGoodsVarietys({}))
 
 /** A cargo owner as the picker shows it, from either answer form of the owner list. */
 export interface OwnerRow {
-  id: string
+  /** The owner's id as the server gives it: the drawer's filters send it unchanged. */
+  id: Id
   cargoOwnerName: string
   cargoOwnerAbbreviation: string
   cargoOwnerCode: string
@@ -36,7 +38,7 @@ export interface OwnerRow {
 /** A `result` row as it comes; a row of the unit's own book under its book keys. */
 export function ownerRow(o: CargoOwner): OwnerRow {
   return {
-    id: textOf(o.id ?? o.cargoId),
+    id: o.id ?? o.cargoId ?? '',
     cargoOwnerName: textOf(o.cargoOwnerName ?? o.cargoAll),
     cargoOwnerAbbreviation: textOf(o.cargoOwnerAbbreviation ?? o.cargoSmall),
     cargoOwnerCode: textOf(o.cargoOwnerCode ?? o.cargoCode),

@@ -5,7 +5,7 @@
 import type { StockSeperate, WorkProcess } from '@/api/records/consign'
 import type { Id } from '@/api/records/common'
 import { parseParam } from '@/common/dictionary'
-import { decimalSum, fixedDecimals, isBlankText, textOf } from '@/common/util'
+import { decimalSum, fixedDecimals, isBlankText, listOf, textOf } from '@/common/util'
 
 /** The sub-bill of the page below that is given a detail line. */
 export interface StockSubBill {
@@ -34,7 +34,8 @@ export interface DetailTotals {
 /** A detail-line card of the page below. */
 export interface DetailLine {
   creator: string
-  creatorId: string
+  /** The signed-in user's id as the session holds it. */
+  creatorId: Id
   detailNo: null
   consignWeight: string
   consignPieces: string | number
@@ -92,7 +93,7 @@ export function processQuery(pageType: string): { status: string; typeId: string
 
 /** The ship-work processes of an answer, as the picker offers them. */
 export function processOptions(rows: WorkProcess[] | null | undefined): ProcessOption[] {
-  return (rows ?? [])
+  return listOf(rows, 'inHouse')
     .filter((r) => r.workTypeCode === 'shipwork')
     .map((r) => ({ value: textOf(r.processId), label: textOf(r.workProcess), ulTyp: textOf(r.ulTyp) }))
 }
@@ -204,13 +205,13 @@ export function stockErrors(form: StockForm, stock: StockSeperate, held: DetailT
 export function detailLine(
   form: StockForm,
   stock: StockSeperate,
-  user: { userName?: unknown; userId?: unknown },
+  user: { userName?: unknown; userId?: Id },
 ): DetailLine {
   const pieces = form.consignPieces.trim() === '' ? 0 : form.consignPieces
   const volume = form.consignVolume.trim() === '' ? 0 : form.consignVolume
   return {
     creator: textOf(user.userName),
-    creatorId: textOf(user.userId),
+    creatorId: user.userId ?? '',
     detailNo: null,
     consignWeight: form.consignWeight,
     consignPieces: pieces,

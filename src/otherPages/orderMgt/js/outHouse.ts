@@ -5,7 +5,7 @@
  */
 import { getConsignManageInf, getConsignSeperateInf } from '@/api/consignApi'
 import type { ConsignManageInf, ConsignSeperateInf, SeperateDetailLine } from '@/api/records/consign'
-import { textOf } from '@/common/util'
+import { listOf, textOf } from '@/common/util'
 import { stockList } from './consignList'
 
 export default stockList('unload', {
@@ -100,7 +100,7 @@ export async function getSingleDetailProp(seperateNo: string, model: OutHouseMod
     }
     const map = data.result?.consignDetailMap
     if (!map) return
-    model.singleDetailProp = (map.CKMX ?? []).map((line) => ({
+    model.singleDetailProp = listOf(map.CKMX, 'outHouse').map((line) => ({
       ...line,
       type: textOf(line.workProcessName),
       time: textOf(line.createTime),
@@ -134,7 +134,7 @@ export async function getTopCardProp(query: object, model: OutHouseModel): Promi
     console.error('[outHouse] 查询失败', err instanceof Error ? err.message : err)
     return
   }
-  const cards = (result?.consignSeperateList ?? []).map(subBillCard)
+  const cards = listOf(result?.consignSeperateList, 'outHouse').map(subBillCard)
   model.topCardProp = topCard(result)
   model.singleCardProp = cards[0] ?? null
   model.drawerSingleCardProp = cards
