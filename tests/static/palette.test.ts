@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { READABLE_COLORS, readableColor, readableColors } from '@/static/palette'
+import {
+  READABLE_COLORS,
+  TEXT_GREY_STEPS,
+  TEXT_GREYS,
+  readableColor,
+  readableColors,
+  readableDeclaration,
+} from '@/static/palette'
+import { readableSource } from '../../scripts/palette'
 
 /** WCAG contrast of two #rrggbb colours. */
 function contrast(a: string, b: string): number {
@@ -42,11 +50,11 @@ describe('the readable palette', () => {
   )
 
   it.each([
-    ['color: #999999;', 'color: #6d6d6d;'],
-    ['color:#999', 'color:#6d6d6d'],
+    ['color: #999999;', 'color: #717171;'],
+    ['color:#999', 'color:#717171'],
     ["{ color: '#FC9364' }", "{ color: '#c43f04' }"],
-    ['border: 1px solid #C8C9CC', 'border: 1px solid #6b6d73'],
-    ['#999999 #eef0f4 #333', '#6d6d6d #eef0f4 #333'],
+    ["oper: first ? '#979797' : '#c2c2c2'", "oper: first ? '#717171' : '#767676'"],
+    ['#999999 #eef0f4 #333', '#717171 #eef0f4 #333'],
     // not colours, or not ones standing alone
     ['#99999980', '#99999980'],
     ['#999a', '#999a'],
@@ -60,5 +68,54 @@ describe('the readable palette', () => {
     expect(readableColor(' #FC9364 ')).toBe('#c43f04')
     expect(readableColor(undefined)).toBeUndefined()
     expect(readableColor('')).toBe('')
+  })
+
+  it('draws the greys of text on steps that all read on white and keep the design\'s order', () => {
+    const byLightness = Object.keys(TEXT_GREYS).sort((a, b) => contrast(b, '#ffffff') - contrast(a, '#ffffff'))
+    const drawn = byLightness.map((g) => contrast(TEXT_GREYS[g], '#ffffff'))
+    for (let i = 1; i < drawn.length; i++) expect(drawn[i]).toBeLessThanOrEqual(drawn[i - 1] + 0.05)
+    for (const g of byLightness) expect(contrast(TEXT_GREYS[g], '#ffffff')).toBeGreaterThanOrEqual(4.5)
+    // Lighter than the secondary text, and at least three apart from one another.
+    const steps = TEXT_GREY_STEPS.map((s) => contrast(s, '#ffffff'))
+    expect(Math.max(...steps)).toBeLessThan(contrast('#666666', '#ffffff'))
+    expect(new Set(steps).size).toBeGreaterThanOrEqual(3)
+    // The darkest step reads on the page grey, the next on the near-white of the 我的 tab.
+    expect(contrast(TEXT_GREY_STEPS[0], '#eef0f4')).toBeGreaterThanOrEqual(4.5)
+    expect(contrast(TEXT_GREY_STEPS[1], '#f5f7fb')).toBeGreaterThanOrEqual(4.5)
+    // Hints and placeholders land on different steps than the secondary greys.
+    expect(TEXT_GREYS['#777777']).not.toBe(TEXT_GREYS['#999999'])
+    expect(TEXT_GREYS['#999999']).not.toBe(TEXT_GREYS['#cccccc'])
+  })
+
+  it.each([
+    ['color', '#999', '#717171'],
+    ['-webkit-text-fill-color', '#C8C9CC', '#73767d'],
+    ['--van-text-color-3', '#c8c9cc', '#73767d'],
+    ['--van-field-placeholder-text-color', '#ccc', '#767676'],
+    ['--van-cell-label-color', '#999999', '#717171'],
+    // not text: borders, hairlines, fills and the kit's grey variables keep the design's grey
+    ['border', '1px solid #cccccc', '1px solid #cccccc'],
+    ['border-color', '#c8c9cc', '#c8c9cc'],
+    ['background', '#c8c9cc', '#c8c9cc'],
+    ['background-color', '#999', '#999'],
+    ['--van-gray-5', '#c8c9cc', '#c8c9cc'],
+    ['--van-border-color', '#ebedf0', '#ebedf0'],
+    // a colour that is not a grey is drawn readable wherever it stands
+    ['background', '#1989fa', '#056bd3'],
+    ['border', '1px solid #ee0a24', '1px solid #db0921'],
+  ])('a style sheet\'s %s: %s is drawn as %s', (property, value, out) => {
+    expect(readableDeclaration(property, value)).toBe(out)
+  })
+
+  it('rewrites a component\'s code and template, and leaves its style blocks to the style sheet step', () => {
+    const sfc =
+      '<template><i :style="{ color: on ? \'#1989fa\' : \'#999999\' }" /></template>\n' +
+      '<style scoped>\n.a { border: 1px solid #cccccc; color: #999999; }\n</style>\n' +
+      '<script setup lang="ts">const hint = \'#bbbbbb\'</script>'
+    expect(readableSource(sfc)).toBe(
+      '<template><i :style="{ color: on ? \'#056bd3\' : \'#717171\' }" /></template>\n' +
+        '<style scoped>\n.a { border: 1px solid #cccccc; color: #999999; }\n</style>\n' +
+        '<script setup lang="ts">const hint = \'#767676\'</script>',
+    )
   })
 })
