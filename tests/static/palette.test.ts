@@ -70,8 +70,10 @@ describe('the readable palette', () => {
     expect(readableColor('')).toBe('')
   })
 
-  it('draws the greys of text on steps that all read on white and keep the design\'s order', () => {
-    const byLightness = Object.keys(TEXT_GREYS).sort((a, b) => contrast(b, '#ffffff') - contrast(a, '#ffffff'))
+  it("draws the greys of text on steps that all read on white and keep the design's order", () => {
+    const byLightness = Object.keys(TEXT_GREYS).sort(
+      (a, b) => contrast(b, '#ffffff') - contrast(a, '#ffffff'),
+    )
     const drawn = byLightness.map((g) => contrast(TEXT_GREYS[g], '#ffffff'))
     for (let i = 1; i < drawn.length; i++) expect(drawn[i]).toBeLessThanOrEqual(drawn[i - 1] + 0.05)
     for (const g of byLightness) expect(contrast(TEXT_GREYS[g], '#ffffff')).toBeGreaterThanOrEqual(4.5)
@@ -103,17 +105,17 @@ describe('the readable palette', () => {
     // a colour that is not a grey is drawn readable wherever it stands
     ['background', '#1989fa', '#056bd3'],
     ['border', '1px solid #ee0a24', '1px solid #db0921'],
-  ])('a style sheet\'s %s: %s is drawn as %s', (property, value, out) => {
+  ])("a style sheet's %s: %s is drawn as %s", (property, value, out) => {
     expect(readableDeclaration(property, value)).toBe(out)
   })
 
-  it('rewrites a component\'s code and template, and leaves its style blocks to the style sheet step', () => {
+  it("rewrites a component's code and template, and leaves its style blocks to the style sheet step", () => {
     const sfc =
-      '<template><i :style="{ color: on ? \'#1989fa\' : \'#999999\' }" /></template>\n' +
+      "<template><i :style=\"{ color: on ? '#1989fa' : '#999999' }\" /></template>\n" +
       '<style scoped>\n.a { border: 1px solid #cccccc; color: #999999; }\n</style>\n' +
       '<script setup lang="ts">const hint = \'#bbbbbb\'</script>'
     expect(readableSource(sfc)).toBe(
-      '<template><i :style="{ color: on ? \'#056bd3\' : \'#717171\' }" /></template>\n' +
+      "<template><i :style=\"{ color: on ? '#056bd3' : '#717171' }\" /></template>\n" +
         '<style scoped>\n.a { border: 1px solid #cccccc; color: #999999; }\n</style>\n' +
         '<script setup lang="ts">const hint = \'#767676\'</script>',
     )
