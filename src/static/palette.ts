@@ -47,35 +47,36 @@ export const READABLE_COLORS: Readonly<Record<string, string>> = {
 }
 
 /**
- * The readable greys for text, darkest first, each lighter than the app's secondary #666666:
- * the first reads on every grey the app has behind text (4.67:1 on the page grey), the second on
- * white and the near-whites of cards and sheets (4.55:1 on #f5f7fb), the third on white only
- * (4.54:1), for placeholders and empty-list texts, which stand in white fields and lists.
+ * The readable greys for text, darkest first, each lighter than the app's secondary #666666 and
+ * each reading on every grey the app puts behind text: the page grey #eef0f4 (the empty-list
+ * text stands on it) and the #f5f5f5 boxes of the filter drawers (their placeholders), 4.54:1 and
+ * more. Lighter greys read on white only (#767676 is 3.98:1 on the page grey), so the light end
+ * is #6d6d6d.
  */
-export const TEXT_GREY_STEPS = ['#6b6b6b', '#717171', '#767676'] as const
+export const TEXT_GREY_STEPS = ['#686868', '#6b6b6b', '#6d6d6d'] as const
 
 /**
  * The design's light greys as drawn when they colour text: each on the step of its place in the
  * design's order (a lighter grey never lands on a darker step), a tinted grey keeping its tint.
  */
 export const TEXT_GREYS: Readonly<Record<string, string>> = {
-  '#6e6e6e': '#6b6b6b', // 5.10:1 on white, now 5.33:1
-  '#777777': '#6b6b6b', // 4.48:1 on white, now 5.33:1
-  '#787878': '#6b6b6b', // 4.42:1 on white, now 5.33:1
-  '#7a7e83': '#686b70', // 4.09:1 on white, now 5.35:1
-  '#888888': '#717171', // 3.54:1 on white, now 4.88:1
-  '#8a8a8a': '#717171', // 3.45:1 on white, now 4.88:1
-  '#909399': '#6e7178', // 3.08:1 on white, now 4.89:1
-  '#969799': '#707173', // 2.92:1 on white, now 4.89:1
-  '#979797': '#717171', // 2.92:1 on white, now 4.88:1
-  '#999999': '#717171', // 2.85:1 on white, now 4.88:1
-  '#aaaaaa': '#767676', // 2.32:1 on white, now 4.54:1
-  '#bbbbbb': '#767676', // 1.92:1 on white, now 4.54:1
-  '#c0c4cc': '#6e7688', // 1.75:1 on white, now 4.56:1
-  '#c2c2c2': '#767676', // 1.78:1 on white, now 4.54:1
-  '#c4c4c4': '#767676', // 1.74:1 on white, now 4.54:1
-  '#c8c9cc': '#73767d', // 1.66:1 on white, now 4.55:1
-  '#cccccc': '#767676', // 1.61:1 on white, now 4.54:1
+  '#6e6e6e': '#686868', // 5.10:1 on white, now 5.57:1
+  '#777777': '#686868', // 4.48:1 on white, now 5.57:1
+  '#787878': '#686868', // 4.42:1 on white, now 5.57:1
+  '#7a7e83': '#65686d', // 4.09:1 on white, now 5.59:1
+  '#888888': '#6b6b6b', // 3.54:1 on white, now 5.33:1
+  '#8a8a8a': '#6b6b6b', // 3.45:1 on white, now 5.33:1
+  '#909399': '#686b72', // 3.08:1 on white, now 5.34:1
+  '#969799': '#6a6b6d', // 2.92:1 on white, now 5.33:1
+  '#979797': '#6b6b6b', // 2.92:1 on white, now 5.33:1
+  '#999999': '#6b6b6b', // 2.85:1 on white, now 5.33:1
+  '#aaaaaa': '#6d6d6d', // 2.32:1 on white, now 5.17:1
+  '#bbbbbb': '#6d6d6d', // 1.92:1 on white, now 5.17:1
+  '#c0c4cc': '#666d7d', // 1.75:1 on white, now 5.19:1
+  '#c2c2c2': '#6d6d6d', // 1.78:1 on white, now 5.17:1
+  '#c4c4c4': '#6d6d6d', // 1.74:1 on white, now 5.17:1
+  '#c8c9cc': '#6a6c73', // 1.66:1 on white, now 5.24:1
+  '#cccccc': '#6d6d6d', // 1.61:1 on white, now 5.17:1
 }
 
 /** A colour written as #rgb or #rrggbb (not #rrggbbaa), standing alone. */
