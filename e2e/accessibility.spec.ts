@@ -37,3 +37,31 @@ test("the screen check finds faint text, a nameless button, a control inside a c
   // What the background checks saw of the planted faults is this road's own doing.
   screenChecks.drain()
 })
+
+test('a screen that keeps changing on its own is reported as one the check could not see', async ({
+  app,
+  screenChecks,
+}) => {
+  await app.goto('/')
+  await expect(topPage(app)).toHaveAttribute('data-route', 'pages/login/Login')
+  expect(await screenChecks.checkNow()).toEqual([])
+  // A layer whose text ticks five times a second, with nobody tapping: it never settles.
+  await app.evaluate(() => {
+    const layer = document.createElement('div')
+    layer.className = 'van-overlay planted-ticker'
+    layer.style.cssText = 'position:fixed;inset:0;background:rgba(0,0,0,.7);color:#fff'
+    document.body.append(layer)
+    let n = 0
+    setInterval(() => (layer.textContent = `第${++n}次`), 200)
+  })
+  await app.clock.runFor(0)
+  await expect
+    .poll(() => screenChecks.unsettledFor('planted-ticker'), { timeout: 10_000 })
+    .toBeGreaterThan(4_000)
+  const found = await screenChecks.finish(true)
+  expect(found.filter((f) => f.rule === 'unchecked-screen').map((f) => f.screen)).toEqual([
+    'pages/login/Login + van-overlay.planted-ticker',
+  ])
+  await app.locator('.planted-ticker').evaluate((el) => el.remove())
+  screenChecks.drain()
+})

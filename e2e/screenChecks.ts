@@ -84,6 +84,8 @@ declare global {
     __a11yChangedAt?: number
     /** The element changed last, for the report of a screen that never settled. */
     __a11yChangedWhat?: string
+    /** How many times the road has tapped, typed or scrolled. */
+    __a11yInputs?: number
   }
 }
 
@@ -102,6 +104,9 @@ export function watchChanges(): void {
     const el = node instanceof Element ? node : node.parentElement
     return el ? `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}` : node.nodeName
   }
+  window.__a11yInputs = 0
+  for (const type of ['pointerdown', 'keydown', 'input', 'wheel', 'touchstart'])
+    addEventListener(type, () => (window.__a11yInputs = (window.__a11yInputs ?? 0) + 1), true)
   new MutationObserver((changes) => {
     const change = changes.find((c) => !ignored(c.target))
     if (!change) return
@@ -124,6 +129,8 @@ interface ScreenState {
   why: string
   /** The element changed last. */
   changed: string
+  /** The road's taps and keys so far. */
+  inputs: number
   /** Under the loading overlay: waiting for an answer, not a screen to read yet. */
   waiting: boolean
 }
@@ -167,6 +174,7 @@ function screenState(quietMs: number): ScreenState {
     changedAt,
     why: why || (quiet ? '' : `changes to ${window.__a11yChangedWhat ?? 'the page'}`),
     changed: window.__a11yChangedWhat ?? 'the page',
+    inputs: window.__a11yInputs ?? 0,
     waiting: why === 'the loading overlay',
   }
 }
@@ -254,6 +262,7 @@ export class ScreenChecks {
   /** Why the last check was thrown away. */
   private thrownAway = ''
   private leftDuringCheck = false
+  private inputs = 0
   private findings: Finding[] = []
   private stopped = false
   private loop: Promise<void> = Promise.resolve()
@@ -284,12 +293,12 @@ export class ScreenChecks {
       this.shown = before.key
       return true
     }
-    if (!before.waiting) this.sighted(before.key, before.why)
+    if (!before.waiting) this.sighted(before.key, before.why, before.inputs)
     else this.shown = ''
     if (!before.settled) return false
     const found = await this.analyse(before)
     if (!found) {
-      this.sighted(before.key, `${this.thrownAway} during the check`)
+      this.sighted(before.key, `${this.thrownAway} during the check`, before.inputs)
       // It had settled, and the road went on while it was being checked: the road's pace, not a
       // screen that never settles.
       if (this.leftDuringCheck) this.unsettled.get(before.key)!.left = true
@@ -301,18 +310,22 @@ export class ScreenChecks {
     return true
   }
 
-  /** Notes that an unchecked screen is on view, and since when without a break. */
-  private sighted(key: string, why: string): void {
+  /**
+   * Notes that an unchecked screen is on view, and since when without a break; a tap or a key of
+   * the road starts the stretch again (a screen the road works on changes by the road's doing).
+   */
+  private sighted(key: string, why: string, inputs: number): void {
     const now = Date.now()
     const seen = this.unsettled.get(key)
     if (!seen) this.unsettled.set(key, { since: now, last: now, longest: 0, why, left: false })
     else {
-      if (this.shown !== key) seen.since = now
+      if (this.shown !== key || inputs !== this.inputs) seen.since = now
       seen.last = now
       seen.longest = Math.max(seen.longest, now - seen.since)
       if (why) seen.why = why
     }
     this.shown = key
+    this.inputs = inputs
   }
 
   /** One run of the engine on a settled screen; null when the page moved during it. */
@@ -377,6 +390,14 @@ export class ScreenChecks {
     throw new Error('the screen did not settle for a check')
   }
 
+  /** How long the unchecked screen whose key holds `part` has been on view without settling. */
+  unsettledFor(part: string): number {
+    return Math.max(
+      0,
+      ...[...this.unsettled].filter(([k]) => k.includes(part)).map(([, seen]) => seen.longest),
+    )
+  }
+
   /** Hands back and forgets what the background checks have found so far. */
   drain(): Finding[] {
     const out = this.findings
@@ -400,8 +421,9 @@ export class ScreenChecks {
     }
     for (const [key, seen] of this.unsettled) {
       // Left while it was being checked, or while a layer came or went: the road's pace.
-      const leaving = seen.left || /-(enter|leave)-|van-popup|van-overlay/.test(seen.why)
+      const leaving = seen.left || /-(enter|leave)-/.test(seen.why)
       if (this.checked.has(key) || leaving || seen.longest < UNSETTLED_MS) continue
+      this.unsettled.delete(key)
       this.findings.push({
         screen: key,
         rule: 'unchecked-screen',
