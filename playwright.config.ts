@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import { defineConfig } from '@playwright/test'
 
 const executablePath = process.env.CHROMIUM_PATH || '/usr/bin/chromium'
@@ -9,7 +10,9 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 5_000 },
   fullyParallel: true,
-  workers: process.env.CI ? 4 : undefined,
+  // Roads mostly wait on the app's timers: on CI one worker a core, at least 2 and at most 12 (the
+  // one preview server answers them all).
+  workers: process.env.CI ? Math.min(12, Math.max(2, availableParallelism())) : undefined,
   retries: 0,
   reporter: [['list'], ['json']],
   use: {

@@ -74,9 +74,9 @@ export default defineConfig({
     // A page test imports its pages on its first step; on a loaded machine that alone may take
     // several seconds.
     testTimeout: 20_000,
-    // Page tests wait on real 500 ms overlay timers; on a loaded CI machine one may land a step
-    // late. A test that fails for real fails on every try.
-    retry: process.env.CI ? 2 : 0,
+    // No retries, on CI neither: a retry would turn a fault that depends on the order or the pace of
+    // the tests into a pass.
+    retry: 0,
     server: { deps: { inline: ['vant'] } },
   },
 })

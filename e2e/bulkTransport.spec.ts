@@ -79,7 +79,7 @@ test('a driver applies for gate entry at a chosen post', async ({ app }, info) =
   await expect(app.locator('.van-toast', { hasText: '请选择门岗' })).toBeVisible()
   await gate.getByRole('button', { name: '2号门岗' }).click()
   await shot(app, info, 'bulk-gate')
-  await app.waitForTimeout(1100)
+  await app.clock.runFor(1100)
   await gate.getByRole('button', { name: '确定' }).click()
   const [sent] = await waitPosted(app, APPLY_IN, 1)
   expect(sent).toMatchObject({

@@ -76,6 +76,6 @@ test('a fleet follows a dispatched order to its pound bills', async ({ app }, in
   expect(await waitPosted(app, WEIGH, 1)).toEqual([{ pageNum: 1, pageSize: 10, detailNo: 'MX2026122712', carNo: '苏E6D206' }])
   await shot(app, info, 'pound-bills')
   await topPage(app).locator('.prl').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await app.waitForTimeout(300)
+  await app.clock.runFor(300)
   expect(await postedBodies(app, WEIGH)).toHaveLength(1)
 })

@@ -90,7 +90,7 @@ test.describe('an attachment', () => {
       const opened: Page[] = []
       app.context().on('page', (p) => opened.push(p))
       await top(app).locator('.article-file', { hasText: name }).click()
-      await app.waitForTimeout(1500)
+      await app.clock.runFor(1500)
       for (const p of opened) await p.waitForLoadState().catch(() => {})
       expect(reached).toEqual([])
       // A tab that opened has no handle on the app's window.
@@ -118,7 +118,7 @@ test('a framed page cannot navigate the app, and the app is never framed in itse
   await expect(top(app)).toHaveAttribute('data-route', WEB_VIEW)
   const frame = app.frameLocator('.webview-frame')
   await frame.locator('#go').click()
-  await app.waitForTimeout(500)
+  await app.clock.runFor(500)
   expect(new URL(app.url()).origin).toBe(new URL(baseURL!).origin)
   await expect(top(app)).toHaveAttribute('data-route', WEB_VIEW)
   expect(reached).toEqual([])
@@ -159,13 +159,13 @@ test.describe('double taps', () => {
     await openHome(app)
     await app.locator('.home-tile', { hasText: '委托车队' }).dblclick()
     await expect(top(app)).toHaveAttribute('data-route', ORDER_LIST)
-    await app.waitForTimeout(500)
+    await app.clock.runFor(500)
     await expect(pagesOf(app, ORDER_LIST)).toHaveCount(1)
 
     await openNotice(app, { content: '<p>通知</p>' })
-    await app.waitForTimeout(500)
+    await app.clock.runFor(500)
     await top(app).locator('.app-nav-back').dblclick()
-    await app.waitForTimeout(500)
+    await app.clock.runFor(500)
     await expect(top(app)).toHaveAttribute('data-route', ORDER_LIST)
     await expect(pagesOf(app, DETAIL)).toHaveCount(0)
   })
@@ -205,7 +205,7 @@ test('a loading overlay leaves with its page: after the back key the app takes t
   await expect(app.locator('.app-loading')).toHaveCount(0)
   // The late failure of the closed page's request shows no dialog over the page now in front.
   await held!.fulfill({ status: 500, body: '' })
-  await app.waitForTimeout(500)
+  await app.clock.runFor(500)
   await expect(app.locator('.van-dialog')).toHaveCount(0)
   await app.locator('.home-tile', { hasText: '委托车队' }).click()
   await expect(top(app)).toHaveAttribute('data-route', ORDER_LIST)

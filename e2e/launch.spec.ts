@@ -88,13 +88,13 @@ test('going offline and online toasts once each, however often the app was shown
   await expect(app.locator('.page-host.page-top')).toHaveAttribute('data-route', HOME)
   // The app comes back to the foreground a few times: each show replaces the network listener.
   for (let i = 0; i < 3; i++) await app.evaluate(() => document.dispatchEvent(new Event('visibilitychange')))
-  await app.waitForTimeout(300)
+  await app.clock.runFor(300)
 
   await app.context().setOffline(true)
   await expect(app.locator('.van-toast', { hasText: '手机网络已断开！' })).toBeVisible()
   await app.context().setOffline(false)
   await expect(app.locator('.van-toast', { hasText: '手机网络已连接。' })).toBeVisible()
-  await app.waitForTimeout(300)
+  await app.clock.runFor(300)
   const shown = (await toasts(app)).filter((t) => t.startsWith('手机网络'))
   expect(shown).toEqual(['手机网络已断开！', '手机网络已连接。'])
 })
@@ -130,6 +130,6 @@ test('a newer version opens the update page over the home tab; "暂不升级" cl
   await expect(app.locator('.van-toast', { hasText: '手机网络已断开！' })).toBeVisible()
   await app.context().setOffline(false)
   await expect.poll(checks).toBeGreaterThan(before)
-  await app.waitForTimeout(500)
+  await app.clock.runFor(500)
   await expect(overlay).toHaveCount(0)
 })

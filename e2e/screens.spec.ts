@@ -1,4 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test'
+import { smallTargets as targetsBelowThumb } from './screenChecks'
 import { expect, openRoute, signedInForwarder, signedInWith, test, topPage } from './support'
 
 /**
@@ -32,40 +33,8 @@ async function fontSizes(app: Page, kit: string, heading: string): Promise<Scale
   return { kit: await size(kit), heading: await size(heading) }
 }
 
-/**
- * Every button, link and control on the shown screen whose hit area is below 44x44 px: a tap at
- * 21.5 px from its centre, in each of the four directions, must land on it. Controls whose centre
- * is covered (scrolled under a bar) are not on the screen for a thumb.
- */
-async function smallTargets(app: Page): Promise<string[]> {
-  return app.evaluate(() => {
-    const out: string[] = []
-    const sel =
-      'button, a[href], [role=button], [role=checkbox], [role=radio], [role=switch], [role=tab], [role=link]'
-    const hits = (el: Element, x: number, y: number) => {
-      const h = document.elementFromPoint(x, y)
-      return !!h && (el.contains(h) || h.contains(el))
-    }
-    for (const el of document.querySelectorAll(sel)) {
-      if (el.closest('.page-host:not(.page-top)')) continue
-      const r = el.getBoundingClientRect()
-      if (r.width === 0 || r.height === 0) continue
-      const cx = r.left + r.width / 2
-      const cy = r.top + r.height / 2
-      if (cx < 0 || cy < 0 || cx >= innerWidth || cy >= innerHeight || !hits(el, cx, cy)) continue
-      const probes = [
-        [cx - 21.5, cy],
-        [cx + 21.5, cy],
-        [cx, cy - 21.5],
-        [cx, cy + 21.5],
-      ].filter(([x, y]) => x >= 0 && y >= 0 && x < innerWidth && y < innerHeight)
-      if (probes.every(([x, y]) => hits(el, x, y))) continue
-      const name = (el.getAttribute('aria-label') || el.textContent || el.className).toString().trim()
-      out.push(`${name.slice(0, 20)} (${Math.round(r.width)}x${Math.round(r.height)})`)
-    }
-    return out
-  })
-}
+/** Every button, link and control on the shown screen whose hit area is below 44x44 px. */
+const smallTargets = (app: Page): Promise<string[]> => app.evaluate(targetsBelowThumb)
 
 /** Bars and sheets fixed to the window that reach outside the app's column. */
 async function barsOutsideColumn(app: Page): Promise<string[]> {
@@ -183,7 +152,7 @@ for (const screen of screens) {
     for (const size of SIZES) {
       await app.setViewportSize({ width: size.width, height: size.height })
       await screen.open(app)
-      await app.waitForTimeout(400)
+      await app.clock.runFor(400)
       const scale = await fontSizes(app, screen.kit, screen.heading)
       seen[size.name] = { scale, records: screen.records ? await wholeOnScreen(app, screen.records) : 0 }
       await shot(app, info, `${screen.name}-${size.name}`)
@@ -221,7 +190,7 @@ test('the notice list: its tabs above the pull-to-refresh list and its card titl
   await openRoute(app, 'noticeList')
   const list = topPage(app)
   await expect(list.locator('.nl-title').first()).toBeVisible()
-  await app.waitForTimeout(400)
+  await app.clock.runFor(400)
   await shot(app, info, 'notice-list-phone')
   expect(await smallTargets(app), 'targets below 44x44 px').toEqual([])
   // The lowest row of a tab head is the tab's, not the list's below it.

@@ -159,7 +159,7 @@ test('a wrong password shows the server message and stores nothing', async ({ ap
   const before = await stored(app, 'access_token')
   await signIn(app, 'hd01', 'not-the-password')
   await expect(app.getByText('用户不存在/密码错误')).toBeVisible()
-  await app.waitForTimeout(1500)
+  await app.clock.runFor(1500)
   await expect(topPage(app)).toHaveAttribute('data-route', LOGIN)
   expect(await stored(app, 'access_token')).toEqual(before)
   expect(await stored(app, 'userId')).toBeNull()

@@ -17,7 +17,8 @@ export const test = base.extend<{ app: Page; firstRun: boolean; screenChecks: Sc
   screenChecks: [
     async ({ page }, use, info) => {
       await page.addInitScript(watchChanges)
-      const checks = new ScreenChecks(page)
+      // A thumb's reach is measured at the phone's size; the tablet's controls are larger.
+      const checks = new ScreenChecks(page, { hitArea: info.project.name === 'phone' })
       checks.start()
       await use(checks)
       const passed = info.status === info.expectedStatus && info.status === 'passed'

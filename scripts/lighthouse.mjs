@@ -63,8 +63,11 @@ const browser = spawn(
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
     'about:blank',
   ],
-  { stdio: 'ignore' },
+  // Its own process group: the browser's helpers (crash handler, GPU and utility processes) write
+  // into the profile too, and end with it.
+  { stdio: 'ignore', detached: true },
 )
+const browserEnded = new Promise((done) => browser.once('exit', done))
 let failed = false
 try {
   await waitFor(ORIGIN)
@@ -74,14 +77,52 @@ try {
   await setStorage(FORWARDER, false)
   failed = !report('home tab', lighthouse(`${ORIGIN}/#/pages/tabBar/indexPage/Index`)) || failed
 } finally {
-  await new Promise((done) => {
-    browser.once('exit', done)
-    browser.kill()
-  })
+  await endBrowser()
   preview.kill()
-  rmSync(profile, { recursive: true, force: true, maxRetries: 5 })
+  await removeProfile()
 }
 process.exit(failed ? 1 : 0)
+
+/** Ends the browser and every process of its group, and waits until the browser has gone. */
+async function endBrowser() {
+  const signal = (name) => {
+    try {
+      process.kill(-browser.pid, name)
+    } catch {
+      // the group has ended already
+    }
+  }
+  signal('SIGTERM')
+  const ended = await Promise.race([browserEnded.then(() => true), sleep(5_000).then(() => false)])
+  if (!ended) signal('SIGKILL')
+  await browserEnded
+  // Its helpers may take a moment longer than the browser itself.
+  signal('SIGKILL')
+}
+
+/**
+ * Removes the browser's profile, trying again for a while: a helper process that outlived the
+ * browser may still be writing its last files. A profile that cannot be removed is left in the
+ * temporary folder with a note; the scores stand.
+ */
+async function removeProfile() {
+  for (let attempt = 0; ; attempt++) {
+    try {
+      rmSync(profile, { recursive: true, force: true })
+      return
+    } catch (err) {
+      if (attempt >= 20) {
+        console.warn(`the browser profile ${profile} was left behind (${err.code ?? err.message})`)
+        return
+      }
+      await sleep(250)
+    }
+  }
+}
+
+function sleep(ms) {
+  return new Promise((resolve) => setTimeout(resolve, ms))
+}
 
 /** Writes the app's storage in the shared browser (JSON values, as the app stores them). */
 async function setStorage(values, clear) {

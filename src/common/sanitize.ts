@@ -33,6 +33,7 @@ function dropOverlayStyles(node: Element): void {
 /** A picture of the text that comes without a description is drawn as one that needs none. */
 function describePictures(node: Element): void {
   if (node.tagName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '')
+  if (node.tagName === 'AREA' && !node.getAttribute('alt')?.trim()) node.setAttribute('alt', '链接')
 }
 
 /** Loads the sanitiser once; later calls share the same load. */

@@ -7,6 +7,9 @@ describe('sanitizeHtml', () => {
     ['<img src="a.png" onerror="alert(1)">', '<img src="a.png" alt="">'],
     // a picture keeps its description; one without gets the empty one of a picture that needs none
     ['<img src="b.png" alt="码头">', '<img src="b.png" alt="码头">'],
+    // an image map's link is named; one named by the text keeps its name
+    ['<map><area href="https://a.test/x"></map>', '<map><area href="https://a.test/x" alt="链接"></map>'],
+    ['<map><area href="https://a.test/x" alt="码头"></map>', '<map><area href="https://a.test/x" alt="码头"></map>'],
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<style>body{display:none}</style><p>t</p>', '<p>t</p>'],
     ['<form action="https://evil.test">x</form>', 'x'],

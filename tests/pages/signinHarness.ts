@@ -148,7 +148,8 @@ export async function pageReady(h: Harness, route: string): Promise<void> {
       if (h.top() !== route) throw new Error(`top is ${h.top()}`)
       if (!h.page().find(':scope > *').exists()) throw new Error('page not drawn yet')
     },
-    { interval: 5 },
+    // A page's first import may take seconds on a loaded machine.
+    { interval: 5, timeout: 15_000 },
   )
   await flushPromises()
 }

@@ -131,7 +131,8 @@ export async function pageDrawn(stack: Stack, route: string): Promise<void> {
       if (stack.top() !== route) throw new Error(`top is ${stack.top()}`)
       if (!stack.page().find(':scope > *').exists()) throw new Error('page not drawn yet')
     },
-    { interval: 5 },
+    // A page's first import may take seconds on a loaded machine.
+    { interval: 5, timeout: 15_000 },
   )
   await settle()
 }

@@ -216,6 +216,21 @@ describe('reviewing a notice', () => {
     expect(sent(PAGE_PATH)).toHaveLength(2)
   })
 
+  it.each([['   '], ['\u3000'], ['\n\t ']])(
+    'refuses a reason of only blanks (%j) like an empty one and sends nothing',
+    async (blank) => {
+      await openList({ type: 'audit' })
+      await cards()[1].findAll('.nl-btn')[0].trigger('click')
+      await settle()
+      await chips()[1].trigger('click')
+      await dialog().find('textarea').setValue(blank)
+      await dialog().find('.md-btn-confirm').trigger('click')
+      await settle()
+      expect(dialog().text()).toContain('请输入不通过原因')
+      expect(sent(EXAMINE_PATH)).toHaveLength(0)
+    },
+  )
+
   it('sends a refusal with its reason; a refused review keeps the dialog and its choice', async () => {
     await openList({ type: 'audit' })
     h.answers[EXAMINE_PATH] = answer({ code: 1, msg: '已审核', result: null })

@@ -30,6 +30,11 @@ describe('the filing checks', () => {
       '两次密码输入不一致',
     ],
     ['no name', { userName: '' }, '请输入司机姓名'],
+    ['a name of blanks', { userName: ' \u3000 ' }, '请输入司机姓名'],
+    ['an identity number of blanks', { card: '   ' }, '请输入身份证号'],
+    ['a phone of blanks', { phonenumber: '  ' }, '请输入手机号码'],
+    // a password is never trimmed: eight blanks are a password that breaks the rules
+    ['a password of eight blanks', pw('        '), '长度在8-18之间，包含字母、数字'],
     ['a name of 10 characters', { userName: '欧阳一二三四五六七八' }, null],
     ['a name of 11 characters', { userName: '欧阳一二三四五六七八九' }, '姓名长度最多10 个字符'],
     ['no identity number', { card: '' }, '请输入身份证号'],
@@ -97,11 +102,14 @@ describe('the filing page', () => {
     expect(h.page().find('.filing-code').text()).toBe('60秒后重发')
   })
 
-  it('shows the first refusal as a toast and sends nothing', async () => {
-    await typeAll({ ...valid, card: '32050219900101123x' })
+  it.each([
+    [{ card: '32050219900101123x' }, '请输入正确的身份证号'],
+    [{ userName: '   ' }, '请输入司机姓名'],
+  ])('shows the first refusal as a toast and sends nothing (%j)', async (change, message) => {
+    await typeAll({ ...valid, ...change })
     await button(h, '下一步').trigger('click')
     await settle()
-    expect(toasts()).toEqual(['请输入正确的身份证号'])
+    expect(toasts()).toEqual([message])
     expect(sent(h, FILING)).toEqual([])
   })
 

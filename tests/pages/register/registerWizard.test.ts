@@ -113,6 +113,8 @@ describe('step 1: 下一步', () => {
   it.each([
     ['no number', {}, '请输入注册手机号'],
     ['no code', { 输入注册手机号: '13900000021' }, '请输入验证码'],
+    ['a number of blanks', { 输入注册手机号: '   ', 输入验证码: '123456' }, '请输入注册手机号'],
+    ['a code of blanks', { 输入注册手机号: '13900000021', 输入验证码: '\u3000 ' }, '请输入验证码'],
   ])('with %s: toasts the refusal and sends nothing', async (_name, fields, message) => {
     await openStep1()
     await fill(h, fields)

@@ -5,6 +5,7 @@
 import SparkMD5 from 'spark-md5'
 import type { SmsType } from '@/api/records/platform'
 import { PHONE_RULE } from '@/composables/useSmsCountDown'
+import { isBlankText } from '@/common/util'
 
 /** Purpose "registration and driver filing" of an SMS code. */
 export const SMS_TYPE_REGISTER: SmsType = 1
@@ -59,7 +60,9 @@ interface Rule {
   message: string
 }
 
-const filled = (v: string) => v !== ''
+const filled = (v: string) => !isBlankText(v)
+/** A password is taken as typed: blanks are characters of it, and the rules judge them. */
+const typed = (v: string) => v !== ''
 
 /** The filing form's rules, in the order of its rows and, within a row, in the order tested. */
 const filingRules: Rule[] = [
@@ -73,7 +76,7 @@ const filingRules: Rule[] = [
   { field: 'card', fits: idCardFits, message: '请输入正确的身份证号' },
   { field: 'phonenumber', fits: filled, message: '请输入手机号码' },
   { field: 'phonenumber', fits: (v) => PHONE_RULE.test(v), message: '请输入正确的手机号码' },
-  { field: 'password', fits: filled, message: '请输入密码' },
+  { field: 'password', fits: typed, message: '请输入密码' },
   { field: 'password', fits: (v) => FILING_PASSWORD.test(v), message: '长度在8-18之间，包含字母、数字' },
 ]
 

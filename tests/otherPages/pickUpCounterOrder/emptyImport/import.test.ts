@@ -160,6 +160,18 @@ describe('step 1: the bill number and the lookup', () => {
     expect(toasted()).toEqual(['该提单号不存在', '请先查询提单号'])
   })
 
+  it.each([['   '], ['\u3000'], [' \t ']])(
+    'refuses a bill number of only blanks (%j) like an empty one and looks nothing up',
+    async (blank) => {
+      s = await openPage(IMPORT_1)
+      await type(bill(), blank)
+      toasts.mockClear()
+      await query()
+      expect(toasted()).toEqual(['请输入提单号'])
+      expect(s.sent(PATHS.lookup)).toHaveLength(0)
+    },
+  )
+
   it('"查询" waits for the check of the number now typed; a late answer for an older one counts for nothing', async () => {
     s = await openPage(IMPORT_1)
     const checks = holdBillChecks(s.wire)
