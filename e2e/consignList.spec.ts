@@ -82,7 +82,7 @@ test('a consigning unit lists, searches, filters and deletes its loading consign
   await expect(dialog).toContainText('确定删除整个委托？')
   await shot(app, info, 'consign-delete')
   await dialog.getByRole('button', { name: '确定' }).click()
-  expect(await waitPosted(app, REMOVE, 1)).toEqual([{ id: '1' }])
+  expect(await waitPosted(app, REMOVE, 1)).toEqual([{ id: 1 }])
   await toast(app, '操作成功')
   await expect(list.locator('.event-card').first()).not.toContainText('委托号WT20261201')
 
@@ -128,7 +128,7 @@ test('the business office refuses a consignment with a reason and sees page 1 ag
   const before = (await firstPages(app)).length
   await popup.getByRole('button', { name: '确定' }).click()
   const [sent] = await waitPosted(app, AUDIT, 1)
-  expect(sent).toEqual({ id: expect.any(String), remark: '资料不全', type: 1 })
+  expect(sent).toEqual({ id: expect.any(Number), remark: '资料不全', type: 1 })
   await toast(app, '操作成功')
   await expect.poll(async () => (await firstPages(app)).length).toBe(before + 1)
   await expect(popup).toBeHidden()

@@ -134,7 +134,7 @@ describe('the drawer pickers', () => {
     await page().find('.ch-row').trigger('click')
     await page().find('.ch-confirm').trigger('click')
     await vi.waitFor(() => expect(s.top()).toBe(LIST))
-    expect(drawerInfo()).toMatchObject({ customerCompanyId: '2', customerCompanyName: 'Abc煤业有限公司' })
+    expect(drawerInfo()).toMatchObject({ customerCompanyId: 2, customerCompanyName: 'Abc煤业有限公司' })
   })
 
   it('reads owners answered with code 0 as they come, and an answer without a list as none', async () => {

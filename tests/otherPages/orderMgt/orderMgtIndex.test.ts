@@ -251,7 +251,7 @@ describe('delete and audit', () => {
 
     await tap(byText(`[data-route="${LIST}"] button`, '删除'))
     await tap(byText('.om-delete .md-btn-confirm', '确定'))
-    await vi.waitFor(() => expect(s.sent(REMOVE).map((r) => r.json)).toEqual([{ id: '1' }]))
+    await vi.waitFor(() => expect(s.sent(REMOVE).map((r) => r.json)).toEqual([{ id: 1 }]))
     await waitLists(2)
     expect(lastToast()).toEqual({ title: '操作成功', icon: 'none' })
   })
@@ -297,7 +297,7 @@ describe('delete and audit', () => {
     await openAudit()
     await auditConfirm()
     const [first] = s.sent(AUDIT)
-    expect(first.json).toEqual({ id: expect.any(String), remark: null, type: 0 })
+    expect(first.json).toEqual({ id: expect.any(Number), remark: null, type: 0 })
     await waitLists(2)
 
     await tap(byText(`[data-route="${LIST}"] button`, '审核'))
