@@ -28,16 +28,6 @@ export const AXE_EXEMPT: ReadonlyArray<{ rule: string; selector: string; why: st
  * reported. Each leaves the list when its page is mended.
  */
 export const HIT_AREA_KNOWN: ReadonlyArray<{ screen: string; control: string; why: string }> = [
-  {
-    screen: '',
-    control: '搜索',
-    why: 'the search bar (SuggestSearchBar, .ssb) cuts the tap box of its "搜索" button',
-  },
-  {
-    screen: 'otherPages/commonQuery/EmptyConQuery',
-    control: '',
-    why: 'the company rows are 33 px high, each under the band (.ec-band) of the next',
-  },
   ...['未派车', '已派车', '已完成', '所有'].map((control) => ({
     screen: 'otherPages/bulkSendCar/Index',
     control,
@@ -62,11 +52,6 @@ export const HIT_AREA_KNOWN: ReadonlyArray<{ screen: string; control: string; wh
     screen: 'otherPages/orderMgt/Index',
     control: '委托号',
     why: 'the "新增" button\'s tap box reaches over the card title just above the foot bar',
-  },
-  {
-    screen: 'otherPages/transportMgr/DriverOrder + van-overlay + van-popup.md-popup.do-ticket',
-    control: '关闭',
-    why: "the ticket's close icon is 17x17 px",
   },
   ...['苏', '从车辆池删除'].map((control) => ({
     screen: 'otherPages/bulkSendCar/TransportDispatch + van-overlay.edge-drawer-mask',
