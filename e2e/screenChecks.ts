@@ -43,11 +43,11 @@ export const HIT_AREA_KNOWN: ReadonlyArray<{ screen: string; control: string; wh
     control,
     why: 'the tab head (44 px) has the search bar (.ssb) over its top edge',
   })),
-  ...['待审核', '已审核', '已完成', '所有', '无效', '审核'].map((control) => ({
+  {
     screen: 'otherPages/orderMgt/Index',
-    control,
-    why: 'a card scrolled up under the tab head draws its title button and its buttons over the tabs',
-  })),
+    control: '审核',
+    why: "a card scrolled partly under the tab head: its button's edge is under the head, which is drawn above it",
+  },
   {
     screen: 'otherPages/orderMgt/Index',
     control: '委托号',
