@@ -8,13 +8,23 @@ import type { DriverOrder } from '@/api/records/transport'
 import { sessionKeys } from '@/common/store'
 import { textOf } from '@/common/util'
 import { loadRowsPage, type PageLoad } from '@/components/pagedRecords'
+import type { ModuleList } from '@/composables/useModuleList'
 import { genKeyData, genLabelDatas } from '@/otherPages/commonQuery/enableConfig/Base'
 import type { CardInfo, CardPropMap } from '@/otherPages/commonQuery/enableConfig/types'
-import { cardRows, pageBody, type OrderListPage } from '@/otherPages/driverOrder/js/orderListQuery'
+import {
+  cardRows,
+  pageBody,
+  searchByDrawer,
+  searchByText,
+  selectTab,
+  tabList,
+  type DriverOrderFilter,
+  type OrderListPage,
+} from '@/otherPages/driverOrder/js/orderListQuery'
 import { getStorageSync } from '@/platform/storage'
 import { putCards } from './sendCar'
 
-export { searchByDrawer, searchByText, selectTab, tabList } from '@/otherPages/driverOrder/js/orderListQuery'
+export { searchByDrawer, searchByText, selectTab, tabList }
 
 export const pageTitles = { page: '派车列表', detail: '委托详情' }
 
@@ -43,4 +53,15 @@ export function fleetBody(page: OrderListPage, load: PageLoad): Record<string, u
 
 export function queryList(page: OrderListPage, load: PageLoad): Promise<void> {
   return loadRowsPage(load, getAgentOrderList(fleetBody(page, load)), toCard, (cards, first) => putCards(page, cards, first), 'fleetOrders')
+}
+
+/** The list page: its head and its steps (the driver's tabs and search). */
+export const fleetOrderList: ModuleList<OrderListPage, DriverOrderFilter> = {
+  title: pageTitles.page,
+  tabs: tabList,
+  searchPlaceholder: '请输入船名/货名/委托明细号查询',
+  queryList,
+  selectTab,
+  searchByText,
+  searchByDrawer,
 }

@@ -6,6 +6,7 @@ import { getDriverOrderList } from '@/api/driverApi'
 import type { DriverOrder } from '@/api/records/transport'
 import type { HttpAnswer, RowsReply } from '@/api/types'
 import { loadRowsPage, type PageLoad } from '@/components/pagedRecords'
+import type { ModuleList } from '@/composables/useModuleList'
 import { genKeyData, genLabelDatas } from '@/otherPages/commonQuery/enableConfig/Base'
 import type { CardContentMap, CardInfo, CardPropMap, FilterValues } from '@/otherPages/commonQuery/enableConfig/types'
 import { putCards } from '@/otherPages/bulkSendCar/js/sendCar'
@@ -156,3 +157,13 @@ export function orderDetailCard(d: DriverOrder): CardInfo<DriverOrder> {
   }
 }
 
+/** The list page: its head and its steps. */
+export const driverOrderList: ModuleList<OrderListPage, DriverOrderFilter> = {
+  title: pageTitles.page,
+  tabs: tabList,
+  searchPlaceholder: '请输入委托明细号/车牌号/船名查询',
+  queryList: (page, load) => queryList(page, load),
+  selectTab,
+  searchByText,
+  searchByDrawer,
+}
