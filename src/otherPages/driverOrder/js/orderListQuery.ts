@@ -5,6 +5,7 @@
 import { getDriverOrderList } from '@/api/driverApi'
 import type { DriverOrder } from '@/api/records/transport'
 import type { HttpAnswer, RowsReply } from '@/api/types'
+import { textOf } from '@/common/util'
 import { loadRowsPage, type PageLoad } from '@/components/pagedRecords'
 import type { ModuleList } from '@/composables/useModuleList'
 import { genKeyData, genLabelDatas } from '@/otherPages/commonQuery/enableConfig/Base'
@@ -27,8 +28,6 @@ export interface OrderListPage {
   listCardProp: CardInfo<DriverOrder>[]
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 const cardProps: CardPropMap<DriverOrder> = {
   queryId: { dataKey: 'consignId' },
   rowId: { dataKey: 'id' },
@@ -38,9 +37,9 @@ const cardProps: CardPropMap<DriverOrder> = {
   vehiclePoolId: { dataKey: 'vehiclePoolId' },
   vehilceId: { dataKey: 'vehilceId' },
   driverId: { dataKey: 'driverId' },
-  extra: { computeFunc: (r) => text(r.reservationStatus) || text(r.vehicleDispatchStatus) },
+  extra: { computeFunc: (r) => textOf(r.reservationStatus) || textOf(r.vehicleDispatchStatus) },
   extraColor: {
-    computeFunc: (r) => ((text(r.reservationStatus) || text(r.vehicleDispatchStatus)) === '已取消' ? '#FF0000' : '#3888FC'),
+    computeFunc: (r) => ((textOf(r.reservationStatus) || textOf(r.vehicleDispatchStatus)) === '已取消' ? '#FF0000' : '#3888FC'),
   },
   businessType: { dataKey: 'vehicleDispatchStatus' },
   footerDate: { dataKey: 'createTime' },
