@@ -13,18 +13,15 @@ import { genKeyData, genLabelDatas } from '@/otherPages/commonQuery/enableConfig
 import type { CardInfo, CardPropMap } from '@/otherPages/commonQuery/enableConfig/types'
 import {
   cardRows,
+  driverOrderList,
   pageBody,
-  searchByDrawer,
-  searchByText,
-  selectTab,
-  tabList,
   type DriverOrderFilter,
   type OrderListPage,
 } from '@/otherPages/driverOrder/js/orderListQuery'
 import { getStorageSync } from '@/platform/storage'
 import { putCards } from './sendCar'
 
-export { searchByDrawer, searchByText, selectTab, tabList }
+export { searchByDrawer, searchByText, selectTab, tabList } from '@/otherPages/driverOrder/js/orderListQuery'
 
 export const pageTitles = { page: '派车列表', detail: '委托详情' }
 
@@ -55,13 +52,10 @@ export function queryList(page: OrderListPage, load: PageLoad): Promise<void> {
   return loadRowsPage(load, getAgentOrderList(fleetBody(page, load)), toCard, (cards, first) => putCards(page, cards, first), 'fleetOrders')
 }
 
-/** The list page: its head and its steps (the driver's tabs and search). */
+/** The list page: the driver's tabs and steps under the fleet's title, search and request. */
 export const fleetOrderList: ModuleList<OrderListPage, DriverOrderFilter> = {
+  ...driverOrderList,
   title: pageTitles.page,
-  tabs: tabList,
   searchPlaceholder: '请输入船名/货名/委托明细号查询',
   queryList,
-  selectTab,
-  searchByText,
-  searchByDrawer,
 }
