@@ -2,11 +2,16 @@
  * The steps every list page on `ModuleListHost` takes: a tab tap, the search bar's confirm and the
  * drawer's search change the page's filters through its list module and reload page 1; the back
  * arrow re-launches the home tab; a scroll is kept under `newsTop`.
+ *
+ * `useModuleList` also gives the host's bindings, drawn from the list module's head (title, tabs,
+ * placeholder) and the page's own state: `<ModuleListHost v-bind="list.host" v-on="list.events">`.
  */
-import { ref } from 'vue'
+import { ref, shallowReactive } from 'vue'
 import { routeNames } from '@/app/routeNames'
 import { sessionKeys } from '@/common/store'
 import type ModuleListHost from '@/components/ModuleListHost.vue'
+import type { PageLoad } from '@/components/pagedRecords'
+import type { TabItem } from '@/components/WucTab.vue'
 import { reLaunch } from '@/platform/navigation'
 import { setStorageSync } from '@/platform/storage'
 
@@ -17,7 +22,8 @@ export interface ModuleListSteps<Page, Drawer> {
   searchByDrawer(page: Page, values: Drawer, barText: string): void
 }
 
-export function useModuleList<Page, Drawer>(page: Page, steps: ModuleListSteps<Page, Drawer>) {
+/** The steps alone, for a page that binds the host itself. */
+export function useModuleSteps<Page, Drawer>(page: Page, steps: ModuleListSteps<Page, Drawer>) {
   const host = ref<InstanceType<typeof ModuleListHost> | null>(null)
 
   return {
@@ -43,6 +49,63 @@ export function useModuleList<Page, Drawer>(page: Page, steps: ModuleListSteps<P
     },
     keepScroll(top: number): void {
       setStorageSync(sessionKeys.newsTop, top)
+    },
+  }
+}
+
+/** A list module: its head and its steps. */
+export interface ModuleList<Page, Drawer> extends ModuleListSteps<Page, Drawer> {
+  title: string
+  tabs: TabItem[]
+  searchPlaceholder: string
+  /** Reads one page of cards into the page's state. */
+  queryList(page: Page, load: PageLoad): unknown
+}
+
+/** What the host reads of every module list page. */
+export interface ModuleListPage {
+  tabIndex: number
+  listCardProp: readonly unknown[]
+}
+
+export function useModuleList<Page extends ModuleListPage, Drawer>(
+  page: Page,
+  list: ModuleList<Page, Drawer>,
+  /** The funnel's tap: the page opens its drawer. */
+  openDrawer: () => void,
+) {
+  const steps = useModuleSteps(page, list)
+  // Shallow, so the template ref stays a ref; the getters keep the tab and the count live.
+  const host = shallowReactive({
+    ref: steps.host,
+    title: list.title,
+    tabs: list.tabs,
+    searchPlaceholder: list.searchPlaceholder,
+    funnel: true,
+    handleBack: true,
+    load: (load: PageLoad) => list.queryList(page, load),
+    get tabCur(): number {
+      return page.tabIndex
+    },
+    get count(): number {
+      return page.listCardProp.length
+    },
+  })
+  const events = {
+    tab: steps.onTab,
+    search: steps.onSearch,
+    filter: openDrawer,
+    back: steps.goHome,
+    scroll: steps.keepScroll,
+  }
+  return {
+    host,
+    events,
+    onDrawerSearch: steps.onDrawerSearch,
+    markDetail: steps.markDetail,
+    /** Page 1 again, scrolled to the top. */
+    reload(): void {
+      steps.host.value?.reloadTop()
     },
   }
 }

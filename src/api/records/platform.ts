@@ -23,7 +23,6 @@ export interface CodeLoginBody {
 
 export interface LoginData {
   access_token: string
-  [key: string]: unknown
 }
 
 /** Purpose of an SMS code: 1 registration and driver filing, 2 password change, 3 phone change, 4 code login, 5 password reset. */
@@ -51,7 +50,6 @@ export interface RegisterBody extends CheckCodeBody {
 
 export interface RegisterResult {
   userId: string | number
-  [key: string]: unknown
 }
 
 /** A driver's self-filing; passwords as typed. */
@@ -66,7 +64,6 @@ export interface DriverFilingBody {
 
 export interface DriverFilingResult {
   userId: string | number
-  [key: string]: unknown
 }
 
 export interface UpdateCidBody {
@@ -117,7 +114,6 @@ export interface AppVersion {
   appForce: string
   downloadUrl: string
   versionDescription: string
-  [key: string]: unknown
 }
 
 // ---------------------------------------------------------------- menus
@@ -127,7 +123,6 @@ export interface RouterChild {
   path: string
   name?: string
   meta: { title: string; icon?: string; [key: string]: unknown }
-  [key: string]: unknown
 }
 
 /** One group of the user's server menu (`getMenus`); shown in the app only when `isApp` is "0". */
@@ -137,7 +132,6 @@ export interface RouterGroup {
   isApp: string
   meta: { title: string; icon?: string; [key: string]: unknown }
   children?: RouterChild[]
-  [key: string]: unknown
 }
 
 /** An entry or a group of the visitor menu tree. */
@@ -151,7 +145,6 @@ export interface AppMenuNode {
   url: string
   parentId: string
   children: AppMenuNode[]
-  [key: string]: unknown
 }
 
 // ---------------------------------------------------------------- companies and pickers
@@ -159,7 +152,6 @@ export interface AppMenuNode {
 export interface CompanyDetail {
   /** 0 (as number or text) marks a locked company. */
   lockFlag: number | string
-  [key: string]: unknown
 }
 
 /** The user's company record. */
@@ -179,7 +171,6 @@ export interface MyCompany {
   area: string
   address: string
   status: string
-  [key: string]: unknown
 }
 
 export interface PortQuery {
@@ -190,26 +181,22 @@ export interface PortQuery {
 export interface PortRow {
   portCode: string
   chineseName: string
-  [key: string]: unknown
 }
 
 export interface CargoRow {
   cargoCode: string
   cargoShortName: string
   cargoChineseName: string
-  [key: string]: unknown
 }
 
 export interface DangerClassRow {
   dangerClass: string
   optionName: string
-  [key: string]: unknown
 }
 
 export interface PkgKindRow {
   pkgKindCod: string
   cpkgNam: string
-  [key: string]: unknown
 }
 
 /** Filter of the company list: by company type and state, or by bulk-cargo role. */
@@ -225,7 +212,6 @@ export interface CompanyRow {
   companyCode: string
   companyName: string
   companyAbbreviation?: string | null
-  [key: string]: unknown
 }
 
 /** Container companies related to a container management company, per trade type. */
@@ -237,7 +223,6 @@ export interface CompanyRelationQuery {
 export interface CompanyRelationRow {
   enterpriseCode: string
   enterpriseName: string
-  [key: string]: unknown
 }
 
 // ---------------------------------------------------------------- messages
@@ -248,7 +233,6 @@ export interface MessageNumQuery {
 
 export interface MessageNum {
   num: number | string
-  [key: string]: unknown
 }
 
 /** The unread count of one message kind (message tab rows). */
@@ -276,7 +260,6 @@ export interface MessageItem {
   createTime: string
   /** The content as JSON text. */
   jsonContent: string
-  [key: string]: unknown
 }
 
 export interface ReadAllBody {
@@ -293,7 +276,6 @@ export interface MessageIdBody {
 export interface MessageCenterInf {
   id?: string | number
   jsonContent: string
-  [key: string]: unknown
 }
 
 // ---------------------------------------------------------------- notices
@@ -301,7 +283,6 @@ export interface MessageCenterInf {
 export interface Attachment {
   name: string
   path: string
-  [key: string]: unknown
 }
 
 /** A notice, as the server sends it and as the app sends it back. */
@@ -322,7 +303,6 @@ export interface Announcement {
   effectiveStatus?: string
   createTime?: string
   attachmentList?: Attachment[]
-  [key: string]: unknown
 }
 
 export type AnnouncementPageQuery = PageQuery<'tcAnnouncementVo', { status: string }>
@@ -348,7 +328,8 @@ export interface Information {
   createTime?: string
   releaseTime?: string
   attachmentList?: Attachment[]
-  [key: string]: unknown
+  /** Category code: ZBDT, HYZX or ZJLX. */
+  code?: string
 }
 
 /** Category codes: ZBDT, HYZX, ZJLX; no code for every category. */

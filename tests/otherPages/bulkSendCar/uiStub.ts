@@ -3,13 +3,6 @@
  * may be missing: it records a toast for a message, none for an empty or blank one.
  * `vi.mock('@/platform/ui', async () => (await import('../bulkSendCar/uiStub')).uiStubWithText)`
  */
-import { vi } from 'vitest'
 import { uiStub } from '../orderCard/uiStub'
 
-export const uiStubWithText = {
-  ...uiStub,
-  toastText: vi.fn((title: unknown) => {
-    if (title === undefined || title === null || String(title).trim() === '') return
-    uiStub.showToast({ title: String(title), icon: 'none' })
-  }),
-}
+export const uiStubWithText = uiStub

@@ -1,18 +1,9 @@
 /** Silent toasts and dialogs for page tests: `vi.mock('@/platform/ui', async () => (await import('./uiStub')).uiStub)`. */
-import { vi } from 'vitest'
+import { uiDouble } from '../../support/ui'
 
-export const uiStub = {
-  showToast: vi.fn(),
-  hideToast: vi.fn(),
-  showModal: vi.fn(async () => ({ confirm: true, cancel: false })),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  showActionSheet: vi.fn(async () => -1),
-  previewImage: vi.fn(),
-}
+const double = uiDouble()
+
+export const uiStub = double.ui
 
 /** The titles of every toast shown so far, in order (a toast given as bare text is its own title). */
-export const toastTitles = (): string[] =>
-  uiStub.showToast.mock.calls.map(([o]: unknown[]) =>
-    typeof o === 'string' ? o : String((o as { title?: unknown }).title ?? ''),
-  )
+export const toastTitles = double.toastTitles

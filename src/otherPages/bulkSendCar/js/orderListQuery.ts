@@ -8,9 +8,16 @@ import type { DriverOrder } from '@/api/records/transport'
 import { sessionKeys } from '@/common/store'
 import { textOf } from '@/common/util'
 import { loadRowsPage, type PageLoad } from '@/components/pagedRecords'
+import type { ModuleList } from '@/composables/useModuleList'
 import { genKeyData, genLabelDatas } from '@/otherPages/commonQuery/enableConfig/Base'
 import type { CardInfo, CardPropMap } from '@/otherPages/commonQuery/enableConfig/types'
-import { cardRows, pageBody, type OrderListPage } from '@/otherPages/driverOrder/js/orderListQuery'
+import {
+  cardRows,
+  driverOrderList,
+  pageBody,
+  type DriverOrderFilter,
+  type OrderListPage,
+} from '@/otherPages/driverOrder/js/orderListQuery'
 import { getStorageSync } from '@/platform/storage'
 import { putCards } from './sendCar'
 
@@ -43,4 +50,12 @@ export function fleetBody(page: OrderListPage, load: PageLoad): Record<string, u
 
 export function queryList(page: OrderListPage, load: PageLoad): Promise<void> {
   return loadRowsPage(load, getAgentOrderList(fleetBody(page, load)), toCard, (cards, first) => putCards(page, cards, first), 'fleetOrders')
+}
+
+/** The list page: the driver's tabs and steps under the fleet's title, search and request. */
+export const fleetOrderList: ModuleList<OrderListPage, DriverOrderFilter> = {
+  ...driverOrderList,
+  title: pageTitles.page,
+  searchPlaceholder: '请输入船名/货名/委托明细号查询',
+  queryList,
 }

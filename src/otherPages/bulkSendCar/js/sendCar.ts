@@ -5,6 +5,7 @@
 import { vehicleDispatchPage } from '@/api/bulkSendCarApi'
 import type { VehicleDispatch } from '@/api/records/dispatch'
 import { loadRowsPage, type PageLoad } from '@/components/pagedRecords'
+import type { ModuleList } from '@/composables/useModuleList'
 import { genKeyData, genLabelDatas } from '@/otherPages/commonQuery/enableConfig/Base'
 import type { CardContentMap, CardInfo, CardPropMap, FilterValues } from '@/otherPages/commonQuery/enableConfig/types'
 
@@ -90,4 +91,15 @@ export const consignPageType = (shippingMethod: unknown) =>
 /** Page 1 replaces the cards shown; later pages are added after them (a new list, the same cards). */
 export function putCards<Card>(page: { listCardProp: Card[] }, cards: Card[], first: boolean): void {
   page.listCardProp = first ? cards : [...page.listCardProp, ...cards]
+}
+
+/** The list page: its head and its steps. */
+export const sendCarList: ModuleList<SendCarPage, { startTime: string; endTime: string }> = {
+  title: pageTitles.page,
+  tabs: tabList,
+  searchPlaceholder: '请输入船名/货名/委托明细号查询',
+  queryList,
+  selectTab,
+  searchByText,
+  searchByDrawer: searchByDates,
 }

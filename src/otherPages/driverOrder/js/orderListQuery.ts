@@ -5,7 +5,9 @@
 import { getDriverOrderList } from '@/api/driverApi'
 import type { DriverOrder } from '@/api/records/transport'
 import type { HttpAnswer, RowsReply } from '@/api/types'
+import { textOf } from '@/common/util'
 import { loadRowsPage, type PageLoad } from '@/components/pagedRecords'
+import type { ModuleList } from '@/composables/useModuleList'
 import { genKeyData, genLabelDatas } from '@/otherPages/commonQuery/enableConfig/Base'
 import type { CardContentMap, CardInfo, CardPropMap, FilterValues } from '@/otherPages/commonQuery/enableConfig/types'
 import { putCards } from '@/otherPages/bulkSendCar/js/sendCar'
@@ -26,8 +28,6 @@ export interface OrderListPage {
   listCardProp: CardInfo<DriverOrder>[]
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-
 const cardProps: CardPropMap<DriverOrder> = {
   queryId: { dataKey: 'consignId' },
   rowId: { dataKey: 'id' },
@@ -37,9 +37,9 @@ const cardProps: CardPropMap<DriverOrder> = {
   vehiclePoolId: { dataKey: 'vehiclePoolId' },
   vehilceId: { dataKey: 'vehilceId' },
   driverId: { dataKey: 'driverId' },
-  extra: { computeFunc: (r) => text(r.reservationStatus) || text(r.vehicleDispatchStatus) },
+  extra: { computeFunc: (r) => textOf(r.reservationStatus) || textOf(r.vehicleDispatchStatus) },
   extraColor: {
-    computeFunc: (r) => ((text(r.reservationStatus) || text(r.vehicleDispatchStatus)) === '已取消' ? '#FF0000' : '#3888FC'),
+    computeFunc: (r) => ((textOf(r.reservationStatus) || textOf(r.vehicleDispatchStatus)) === '已取消' ? '#FF0000' : '#3888FC'),
   },
   businessType: { dataKey: 'vehicleDispatchStatus' },
   footerDate: { dataKey: 'createTime' },
@@ -156,3 +156,13 @@ export function orderDetailCard(d: DriverOrder): CardInfo<DriverOrder> {
   }
 }
 
+/** The list page: its head and its steps. */
+export const driverOrderList: ModuleList<OrderListPage, DriverOrderFilter> = {
+  title: pageTitles.page,
+  tabs: tabList,
+  searchPlaceholder: '请输入委托明细号/车牌号/船名查询',
+  queryList: (page, load) => queryList(page, load),
+  selectTab,
+  searchByText,
+  searchByDrawer,
+}

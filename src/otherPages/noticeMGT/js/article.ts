@@ -15,7 +15,6 @@ export interface ArticleRecord {
   createTime?: string
   releaseTime?: string
   attachmentList?: Attachment[]
-  [key: string]: unknown
 }
 
 /** The id of the record handed over in `info`; null when there is none to read. */
