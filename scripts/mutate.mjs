@@ -15,13 +15,15 @@
 // directly or not. For a module many pages import, narrow them to the folder's own tests.
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs'
-import { availableParallelism } from 'node:os'
+import { availableParallelism, tmpdir } from 'node:os'
 import { join, relative, resolve } from 'node:path'
 
 const NODE = 'node@22.24.0'
 const STRYKER = '10.1.1'
 const HOME = resolve('node_modules/.mutate')
-const REPORT = resolve('test-results/mutation.json')
+// Each run has its own configuration, report and sandbox, so two runs can go side by side.
+const RUN = `${process.pid}`
+const REPORT = resolve(`test-results/mutation-${RUN}.json`)
 
 const args = process.argv.slice(2)
 const targets = []
@@ -37,13 +39,34 @@ if (!targets.length) {
 
 /** The source files of a target: a file as given, a folder's .ts and .vue files below it. */
 function sources(target) {
+  if (/:\d+-\d+$/.test(target)) return [target]
   if (!existsSync(target)) throw new Error(`no such file or folder: ${target}`)
   if (statSync(target).isFile()) return [target]
   return readdirSync(target, { recursive: true })
     .map((f) => join(target, String(f)))
     .filter((f) => /\.(ts|vue)$/.test(f) && !f.endsWith('.d.ts') && statSync(f).isFile())
 }
-const files = [...new Set(targets.flatMap(sources))].map((f) => relative('.', f))
+/**
+ * A page's props defaults (`withDefaults(defineProps…, {…})`) are hoisted out of its setup, so a
+ * mutant inside them cannot compile: a .vue file is mutated from the line after that call on.
+ */
+function afterDefaults(file) {
+  if (!file.endsWith('.vue')) return file
+  const text = readFileSync(file, 'utf8')
+  const at = text.indexOf('withDefaults(')
+  if (at < 0) return file
+  let depth = 0
+  let i = at + 'withDefaults'.length
+  for (; i < text.length; i++) {
+    if (text[i] === '(') depth++
+    else if (text[i] === ')' && --depth === 0) break
+  }
+  const after = text.slice(0, i).split('\n').length + 1
+  return `${file}:${after}-${text.split('\n').length}`
+}
+const files = [...new Set(targets.flatMap(sources))].map((f) =>
+  /:\d+-\d+$/.test(f) ? f : afterDefaults(relative('.', f)),
+)
 
 if (!existsSync(join(HOME, 'node_modules/@stryker-mutator/vitest-runner'))) {
   console.log(`[mutate] installing StrykerJS ${STRYKER} into node_modules/.mutate (once)`)
@@ -71,7 +94,7 @@ if (!existsSync(join(HOME, 'node_modules/@stryker-mutator/vitest-runner'))) {
 const env = { ...process.env, CI: '' }
 if (tests.length) env.MUTATE_TESTS = tests.join(',')
 
-const strykerConfig = join(HOME, 'stryker.config.json')
+const strykerConfig = join(HOME, `stryker-${RUN}.config.json`)
 writeFileSync(
   strykerConfig,
   JSON.stringify(
@@ -83,7 +106,8 @@ writeFileSync(
       ignoreStatic: true,
       coverageAnalysis: 'perTest',
       concurrency: Number(process.env.MUTATE_CONCURRENCY) || Math.max(1, availableParallelism() >> 1),
-      tempDirName: relative('.', join(HOME, 'sandbox')),
+      // Outside node_modules: in a sandbox below it the kit's components are not resolved.
+      tempDirName: join(tmpdir(), `mutate-${RUN}`),
       cleanTempDir: 'always',
       reporters: ['progress', 'json'],
       jsonReporter: { fileName: relative('.', REPORT) },
