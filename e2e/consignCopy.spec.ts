@@ -79,7 +79,7 @@ test('a consigning unit reads the change history of a consignment', async ({ app
   await expect(topPage(app)).toHaveAttribute('data-route', FORM)
   await topPage(app).getByRole('button', { name: '变更明细' }).click()
   await expect(topPage(app)).toHaveAttribute('data-route', HISTORY)
-  expect(await waitPosted(app, '/prod-api/config/modify/list', 1)).toEqual([{ consignId: '2' }])
+  expect(await waitPosted(app, '/prod-api/config/modify/list', 1)).toEqual([{ consignId: 2 }])
   const page = topPage(app)
   await expect(page.locator('.ch-notice')).toHaveText('您的变更申请已提交，在商务审核通过后数据才会更新。')
   await expect(page.locator('.ch-heading')).toHaveText(['原值', '新值', '新值'])

@@ -84,7 +84,7 @@ export const changeUpdateConsign = (data: ConsignManage) =>
   http.post<ResultReply<ConsignEditResult>>(url.changeUpdateConsign, data)
 export const changeUpdateDetail = (data: object) => http.post<ResultReply>(url.changeUpdateDetail, data)
 export const changeDeleteConsign = (data: object) => http.post<ResultReply>(url.changeDeleteConsign, data)
-export const modifyDetail = (data: { consignId: string }) =>
+export const modifyDetail = (data: { consignId: Id }) =>
   http.post<DataReply<ModifyRecord[]>>(url.modifyDetail, data)
 export const sendCarDetail = (data: object) => http.post<DataReply<SentCar[]>>(url.sendCarDetail, data)
 export const getRedDots = (data: object) => http.post<DataReply<RedDots>>(url.getRedDots, data)

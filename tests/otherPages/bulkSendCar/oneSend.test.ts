@@ -5,7 +5,7 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
-import { idForPage } from '@/otherPages/bulkSendCar/js/pageId'
+import { idForPage } from '@/common/pageId'
 import { buildUrl, getCurrentPages, navigateBack } from '@/platform/navigation'
 import { fleetPlan, railLine } from '../carDispatch/entrustFixtures'
 import { toastTitles } from '../orderCard/uiStub'

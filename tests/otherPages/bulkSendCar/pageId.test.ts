@@ -4,7 +4,7 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
-import { idForPage, idFromPage } from '@/otherPages/bulkSendCar/js/pageId'
+import { idForPage, idFromPage } from '@/common/pageId'
 import { buildUrl, parseUrl } from '@/platform/navigation'
 import { pageDrawn, settle, startPageStack, type Stack } from '../../support/pageStack'
 

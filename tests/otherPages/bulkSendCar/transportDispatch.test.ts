@@ -4,7 +4,7 @@
  */
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
-import { idForPage } from '@/otherPages/bulkSendCar/js/pageId'
+import { idForPage } from '@/common/pageId'
 import { buildUrl } from '@/platform/navigation'
 import { showToast } from '@/platform/ui'
 import { toastTitles } from '../orderCard/uiStub'

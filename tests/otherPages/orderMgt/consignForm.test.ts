@@ -13,8 +13,11 @@ const ADD_PATH = '/prod-api/config/manage/'
 
 let s: Stack
 
-async function open(query: Record<string, string>, account = 'wtdw01') {
-  s = await startStack(account, routeNames.indexPage, [FORM])
+const HISTORY = 'otherPages/orderMgt/changeDetail'
+const HISTORY_PATH = '/prod-api/config/modify/list'
+
+async function open(query: Record<string, string>, account = 'wtdw01', more: string[] = []) {
+  s = await startStack(account, routeNames.indexPage, [FORM, ...more])
   await navigateTo(buildUrl(routeNames.addOrEditLoadingAndUnloadingShip, query))
   await pageDrawn(s, FORM)
   if (query.rowId)
@@ -204,6 +207,13 @@ describe('the consignment form', () => {
     await page().find('.cf-history').trigger('click')
     await waitTop('otherPages/orderMgt/changeDetail')
     expect(getCurrentPages().at(-1)!.options).toEqual({ consignId: '1' })
+  })
+
+  it('asks the change history with the record id as the record gave it, a number', async () => {
+    await open({ operType: 'detail', pageType: 'unloadingShip', rowId: '1' }, 'wtdw01', [HISTORY])
+    await page().find('.cf-history').trigger('click')
+    await waitTop(HISTORY)
+    await vi.waitFor(() => expect(s.sent(HISTORY_PATH).map((r) => r.json)).toEqual([{ consignId: 1 }]))
   })
 
   it('offers the copy on audit types once loaded, with the number and the loaded sub-bills', async () => {
