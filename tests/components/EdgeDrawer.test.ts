@@ -99,3 +99,33 @@ describe('EdgeDrawer', () => {
     expect(w!.emitted('change')?.at(-1)).toEqual([false])
   })
 })
+
+describe('EdgeDrawer lengths and look', () => {
+  it('is closed until opened', () => {
+    w = mount(EdgeDrawer, { props: { mode: 'right' }, attachTo: document.body })
+    expect((w.vm as unknown as { shown: boolean }).shown).toBe(false)
+    expect(document.body.querySelector('.edge-drawer')).toBeNull()
+  })
+
+  // a number, or a text that is one, counts as rpx; a text with its own unit keeps it
+  it.each([
+    ['300', 'calc(300 * var(--rpx))'],
+    ['-20', 'calc(-20 * var(--rpx))'],
+    ['12.55', 'calc(12.55 * var(--rpx))'],
+    ['1234.5', 'calc(1234.5 * var(--rpx))'],
+    ['40rpx', 'calc(40 * var(--rpx))'],
+  ])('a top of "%s" is %s', async (drawerTop, top) => {
+    const { panel } = await openDrawer({ mode: 'bottom', isModeX: false, drawerTop, maskTop: drawerTop })
+    expect(panel.style.top).toBe(top)
+  })
+
+  it('a sheet without a height is 220 points high, white, its lower edge free; a side panel is white', async () => {
+    const white = /^(#fff|rgb\(255, 255, 255\))$/
+    const { panel } = await openDrawer({ mode: 'bottom', isModeX: false })
+    expect([panel.style.height, panel.style.bottom]).toEqual(['calc(440 * var(--rpx))', 'auto'])
+    expect(panel.style.background).toMatch(white)
+    w!.unmount()
+    const side = await openDrawer({ mode: 'right' })
+    expect(side.panel.style.background).toMatch(white)
+  })
+})
