@@ -167,6 +167,18 @@ describe('the SMS code link', () => {
     ])
   })
 
+  it('an answer without a body counts down too; a number emptied during the count-down taps silently', async () => {
+    let phone = '13800138000'
+    const send = vi.fn(() => Promise.resolve({ statusCode: 200 } as Answer))
+    const sms = withOwner(() => useSmsCountDown(() => phone, send)).result
+    await sms.getCode()
+    expect(sms.counting.value).toBe(true)
+    phone = ''
+    await sms.getCode()
+    await vi.dynamicImportSettled()
+    expect([send.mock.calls.length, ui.showToast.mock.calls]).toEqual([1, []])
+  })
+
   it('stops counting when the form goes away', async () => {
     const l = link('13800138000')
     await l.sms.getCode()
@@ -311,6 +323,11 @@ describe('the restart of a record list', () => {
     expect(p.order).toEqual(['restart'])
     await nextTick()
     expect(p.order).toEqual(['restart', 'top', 'top'])
+    // the list is gone before it redraws: nothing to scroll
+    r.restartAtTop()
+    r.pager.value = null
+    await nextTick()
+    expect(p.order).toEqual(['restart', 'top', 'top', 'restart'])
   })
 
   it.each([
@@ -448,5 +465,48 @@ describe('the pickers of a form, beyond their rows', () => {
     expect(p.loading.value).toBe(true)
     await settle()
     expect([p.loading.value, p.current.value?.rows]).toEqual([false, [{ name: 'A' }]])
+  })
+
+  it('the loading mark of one kind is not ended by an older load of another', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const ships = deferred<Row[] | null>()
+    const sizes = deferred<Row[] | null>()
+    const p = withOwner(() =>
+      usePickerKinds<{ ship: Row; size: Row }>(
+        {
+          ship: { title: '船名', labelKey: 'name', load: () => ships.promise, assign: () => {} },
+          size: { title: '尺寸', labelKey: 'name', load: () => sizes.promise, assign: () => {} },
+        },
+        { toast: () => {}, tag: 'test' },
+      ),
+    ).result
+    p.tap('ship')
+    p.tap('size')
+    ships.resolve([{ name: 'A' }])
+    await settle()
+    vi.advanceTimersByTime(1000)
+    expect(p.loading.value).toBe(true)
+    sizes.resolve([{ name: '20' }])
+    await settle()
+    vi.advanceTimersByTime(500)
+    expect(p.loading.value).toBe(false)
+
+    const again = deferred<Row[] | null>()
+    const failing = deferred<Row[] | null>()
+    const q = withOwner(() =>
+      usePickerKinds<{ ship: Row; size: Row }>(
+        {
+          ship: { title: '船名', labelKey: 'name', load: () => failing.promise, assign: () => {} },
+          size: { title: '尺寸', labelKey: 'name', load: () => again.promise, assign: () => {} },
+        },
+        { toast: () => {}, tag: 'test' },
+      ),
+    ).result
+    q.tap('ship')
+    q.tap('size')
+    failing.reject(new Error('offline'))
+    await settle()
+    expect(q.loading.value).toBe(true)
+    again.resolve([])
   })
 })
