@@ -205,7 +205,7 @@ describe('DateRangePicker values and limits', () => {
       type: 'range',
       minDate: '2024-04-01',
       maxDate: '2024-06-30',
-      value: ['2024-05-01', ''],
+      value: ['2024-05-01'],
     })
     await flushPromises()
     const calendar = w.findComponent({ name: 'van-calendar' })

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import EdgeDrawer from '@/components/EdgeDrawer.vue'
 
 let w: VueWrapper | null = null
@@ -101,10 +101,22 @@ describe('EdgeDrawer', () => {
 })
 
 describe('EdgeDrawer lengths and look', () => {
-  it('is closed until opened', () => {
-    w = mount(EdgeDrawer, { props: { mode: 'right' }, attachTo: document.body })
-    expect((w.vm as unknown as { shown: boolean }).shown).toBe(false)
-    expect(document.body.querySelector('.edge-drawer')).toBeNull()
+  it('is closed until its page opens it through its ref, and closed again the same way', async () => {
+    w = mount(
+      defineComponent({
+        components: { EdgeDrawer },
+        template: `<EdgeDrawer ref="drawer" mode="right"><p class="inside">filters</p></EdgeDrawer>`,
+      }),
+      { attachTo: document.body },
+    )
+    const drawer = w.vm.$refs.drawer as { open(): void; close(): void; shown: boolean }
+    expect([drawer.shown, document.body.querySelector('.edge-drawer .inside')]).toEqual([false, null])
+    drawer.open()
+    await nextTick()
+    await nextTick()
+    expect([drawer.shown, document.body.querySelector('.edge-drawer .inside') !== null]).toEqual([true, true])
+    drawer.close()
+    expect(drawer.shown).toBe(false)
   })
 
   // a number, or a text that is one, counts as rpx; a text with its own unit keeps it

@@ -186,6 +186,11 @@ describe('ListPicker preselection and keys', () => {
     ;(filtered.find('.ssb input').element as HTMLInputElement).value = 'Wu'
     await filtered.find('.ssb input').trigger('input')
     expect(await confirm(filtered)).toEqual([ports[2], 2])
+    // the value's row moved up: still the one chosen
+    const moved = picker({ value: 'CNWUH', fuzzyFields: ['nameEn'] })
+    ;(moved.find('.ssb input').element as HTMLInputElement).value = 'an'
+    await moved.find('.ssb input').trigger('input')
+    expect(await confirm(moved)).toEqual([ports[2], 2])
 
     // the page answers a search with other rows of the same count: by position without a key…
     const byPlace = picker({ value: 'CNNGB' })
