@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
-import { defineComponent, h, nextTick } from 'vue'
+import { nextTick } from 'vue'
 import type { DataReply, HttpAnswer } from '@/api/types'
 
 const carApi = vi.hoisted(() => ({ selectCPList: vi.fn(), getCarModel: vi.fn() }))
@@ -28,23 +27,13 @@ import { usePickerKinds } from '@/composables/usePickerKinds'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { COUNT_DOWN_S, NO_PHONE, useSmsCountDown } from '@/composables/useSmsCountDown'
 import { useVehicleFiles } from '@/composables/useVehicleFiles'
+import { deferred, withOwner } from './owner'
 
-/** Runs a composable inside a mounted component of a page, so that its hooks are real. */
-function withOwner<T>(use: () => T) {
+/** Runs a composable inside a mounted component of a page, so that its page hooks are real. */
+function withPageOwner<T>(use: () => T) {
   const hooks = emptyHooks()
-  let result: T | undefined
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        result = use()
-        return () => h('div')
-      },
-    }),
-    { global: { provide: { [PAGE_ENTRY]: { hooks } } } },
-  )
   return {
-    result: result as T,
-    unmount: () => wrapper.unmount(),
+    ...withOwner(use, { [PAGE_ENTRY]: { hooks } }),
     show: () => hooks.show.forEach((hook) => hook()),
     closePage: () => hooks.unload.forEach((hook) => hook()),
   }
@@ -52,17 +41,6 @@ function withOwner<T>(use: () => T) {
 
 const settle = async () => {
   for (let i = 0; i < 6; i++) await Promise.resolve()
-}
-
-/** A promise whose answer the test gives when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (err: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
 }
 
 beforeEach(() => {
@@ -81,7 +59,7 @@ describe('the SMS code link', () => {
       Promise.resolve({ statusCode: 200, data: { code: 200, msg: '', data: null } } as Answer),
     ),
   ) {
-    const owner = withOwner(() => useSmsCountDown(() => phone, send))
+    const owner = withPageOwner(() => useSmsCountDown(() => phone, send))
     return { ...owner, sms: owner.result, send }
   }
   const toastTitles = () => ui.showToast.mock.calls.map((c) => c[0].title)
@@ -170,7 +148,7 @@ describe('the SMS code link', () => {
   it('an answer without a body counts down too; a number emptied during the count-down taps silently', async () => {
     let phone = '13800138000'
     const send = vi.fn(() => Promise.resolve({ statusCode: 200 } as Answer))
-    const sms = withOwner(() => useSmsCountDown(() => phone, send)).result
+    const sms = withPageOwner(() => useSmsCountDown(() => phone, send)).result
     await sms.getCode()
     expect(sms.counting.value).toBe(true)
     phone = ''
@@ -196,7 +174,7 @@ describe('the vehicle files and models of a plate form', () => {
     ['a refusal', { code: 500, data: [{ name: 'M3' }] }, [{ name: 'old' }]],
   ])('asks the models of the axle count as text; %s', async (_name, body, models) => {
     carApi.getCarModel.mockResolvedValue({ statusCode: 200, data: body })
-    const v = withOwner(() => useVehicleFiles('test')).result
+    const v = withPageOwner(() => useVehicleFiles('test')).result
     v.models.value = [{ name: 'old' }] as never
     await v.loadModels(3)
     expect(carApi.getCarModel.mock.calls).toEqual([[{ value: '3' }]])
@@ -206,14 +184,14 @@ describe('the vehicle files and models of a plate form', () => {
   it('keeps the models on a failed request', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     carApi.getCarModel.mockRejectedValue(new Error('offline'))
-    const v = withOwner(() => useVehicleFiles('test')).result
+    const v = withPageOwner(() => useVehicleFiles('test')).result
     await v.loadModels(2)
     expect(v.models.value).toEqual([])
   })
 
   it('marks loading until 500 ms after the newest answer, at once on a failure, and keeps the files take refuses', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const v = withOwner(() => useVehicleFiles('test')).result
+    const v = withPageOwner(() => useVehicleFiles('test')).result
     expect([v.files.value, v.loading.value, v.models.value]).toEqual([[], false, []])
     carApi.selectCPList.mockResolvedValueOnce({ data: { code: 200, rows: [{ carNo: 'A' }] } })
     const first = v.loadFiles({ vehicleNo: 'A' }, (a) => a?.rows ?? [])
@@ -316,7 +294,7 @@ describe('the restart of a record list', () => {
 
   it('asks page 1 and scrolls to the top once the list has redrawn', async () => {
     const p = pager()
-    const r = withOwner(() => usePagedRestart()).result
+    const r = withPageOwner(() => usePagedRestart()).result
     r.restartAtTop()
     r.pager.value = p as never
     r.restartAtTop()
@@ -335,7 +313,7 @@ describe('the restart of a record list', () => {
     [{}, 0],
   ])('with %o, three shows of the page restart it %i times', (options, restarts) => {
     const p = pager()
-    const owner = withOwner(() => usePagedRestart(options))
+    const owner = withPageOwner(() => usePagedRestart(options))
     owner.result.pager.value = p as never
     owner.show()
     expect(p.restart).not.toHaveBeenCalled()
@@ -353,14 +331,14 @@ describe('the label column of the forms', () => {
   ] as const)('on a %s device is %i points', (device, points) => {
     setActivePinia(createPinia())
     useAppStore().setDeviceType(device)
-    expect(withOwner(() => useFormLabelWidth()).result.value).toBe(px(points))
+    expect(withPageOwner(() => useFormLabelWidth()).result.value).toBe(px(points))
   })
 })
 
 describe('timers, overlays and flights', () => {
   it('a component timer outlives its page closing unless asked to end with it', () => {
     const ran: string[] = []
-    const owner = withOwner(() => useLater())
+    const owner = withPageOwner(() => useLater())
     owner.result.later(() => ran.push('kept'), 100)
     owner.closePage()
     vi.advanceTimersByTime(200)
@@ -370,7 +348,7 @@ describe('timers, overlays and flights', () => {
   it('a request under the overlay reads "加载中" unless titled, and the component run answers with the request', async () => {
     await underOverlay(() => Promise.resolve(1), 'test')
     expect(ui.showLoading.mock.calls).toEqual([[{ title: '加载中', mask: true }]])
-    const run = withOwner(() => useOverlayRequest('test')).result.run
+    const run = withPageOwner(() => useOverlayRequest('test')).result.run
     expect(await run(() => Promise.resolve('answer'), { title: '提交中', mask: false })).toBe('answer')
     expect(ui.showLoading.mock.calls[1]).toEqual([{ title: '提交中', mask: false }])
     vi.advanceTimersByTime(500)
@@ -396,7 +374,7 @@ describe('the pickers of a form, beyond their rows', () => {
     const load = vi.fn((_search: string) => Promise.resolve<Row[] | null>([{ name: 'A' }]))
     const assign = vi.fn()
     const toast = vi.fn()
-    const owner = withOwner(() =>
+    const owner = withPageOwner(() =>
       usePickerKinds<{ ship: Row; size: Row }>(
         {
           ship: { title: '船名', labelKey: 'name', load, assign, enabled: () => enabled, searchable: true },
@@ -469,19 +447,24 @@ describe('the pickers of a form, beyond their rows', () => {
 
   it('the loading mark of one kind is not ended by an older load of another', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
+    /** Two kinds that load from the promises given, ship first. */
+    const twoKinds = (ships: Promise<Row[] | null>, sizes: Promise<Row[] | null>) => {
+      const p = withPageOwner(() =>
+        usePickerKinds<{ ship: Row; size: Row }>(
+          {
+            ship: { title: '船名', labelKey: 'name', load: () => ships, assign: () => {} },
+            size: { title: '尺寸', labelKey: 'name', load: () => sizes, assign: () => {} },
+          },
+          { toast: () => {}, tag: 'test' },
+        ),
+      ).result
+      p.tap('ship')
+      p.tap('size')
+      return p
+    }
     const ships = deferred<Row[] | null>()
     const sizes = deferred<Row[] | null>()
-    const p = withOwner(() =>
-      usePickerKinds<{ ship: Row; size: Row }>(
-        {
-          ship: { title: '船名', labelKey: 'name', load: () => ships.promise, assign: () => {} },
-          size: { title: '尺寸', labelKey: 'name', load: () => sizes.promise, assign: () => {} },
-        },
-        { toast: () => {}, tag: 'test' },
-      ),
-    ).result
-    p.tap('ship')
-    p.tap('size')
+    const p = twoKinds(ships.promise, sizes.promise)
     ships.resolve([{ name: 'A' }])
     await settle()
     vi.advanceTimersByTime(1000)
@@ -491,19 +474,9 @@ describe('the pickers of a form, beyond their rows', () => {
     vi.advanceTimersByTime(500)
     expect(p.loading.value).toBe(false)
 
-    const again = deferred<Row[] | null>()
     const failing = deferred<Row[] | null>()
-    const q = withOwner(() =>
-      usePickerKinds<{ ship: Row; size: Row }>(
-        {
-          ship: { title: '船名', labelKey: 'name', load: () => failing.promise, assign: () => {} },
-          size: { title: '尺寸', labelKey: 'name', load: () => again.promise, assign: () => {} },
-        },
-        { toast: () => {}, tag: 'test' },
-      ),
-    ).result
-    q.tap('ship')
-    q.tap('size')
+    const again = deferred<Row[] | null>()
+    const q = twoKinds(failing.promise, again.promise)
     failing.reject(new Error('offline'))
     await settle()
     expect(q.loading.value).toBe(true)
