@@ -162,31 +162,38 @@ describe('DateRangePicker values and limits', () => {
     expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['日期', '时间'])
   })
 
-  it('the time columns stop at the limits on the first and the last allowed day only', async () => {
-    const limits = { minDate: '2024-05-01 08:30:00', maxDate: '2024-05-03 17:45:00' }
-    const times = (w: ReturnType<typeof picker>) =>
-      w.findAllComponents({ name: 'van-time-picker' }).map((t) => [t.props('minTime'), t.props('maxTime')])
-    const edges = picker({
-      type: 'rangetime',
-      ...limits,
-      value: ['2024-05-01 09:00:00', '2024-05-03 09:00:00'],
-    })
-    await flushPromises()
-    expect(times(edges)).toEqual([
-      ['08:30:00', undefined],
-      [undefined, '17:45:00'],
-    ])
-    const middle = picker({
-      type: 'rangetime',
-      ...limits,
-      value: ['2024-05-02 09:00:00', '2024-05-02 10:00:00'],
-    })
-    await flushPromises()
-    expect(times(middle)).toEqual([
-      [undefined, undefined],
-      [undefined, undefined],
-    ])
-  })
+  // [start and end, the [minTime, maxTime] of the start and of the end time columns]
+  it.each([
+    [
+      ['2024-05-01 09:00:00', '2024-05-03 09:00:00'],
+      [
+        ['08:30:00', undefined],
+        [undefined, '17:45:00'],
+      ],
+    ],
+    [
+      ['2024-05-02 09:00:00', '2024-05-02 10:00:00'],
+      [
+        [undefined, undefined],
+        [undefined, undefined],
+      ],
+    ],
+  ])(
+    'the time columns of %j stop at the limits on the first and the last allowed day only',
+    async (value, limits) => {
+      const w = picker({
+        type: 'rangetime',
+        minDate: '2024-05-01 08:30:00',
+        maxDate: '2024-05-03 17:45:00',
+        value,
+      })
+      await flushPromises()
+      const times = w
+        .findAllComponents({ name: 'van-time-picker' })
+        .map((t) => [t.props('minTime'), t.props('maxTime')])
+      expect(times).toEqual(limits)
+    },
+  )
 
   it('turning the seconds column on starts the seconds at 00', async () => {
     const w = picker({ type: 'rangetime', minDate: '2020-01-01', maxDate: '2030-12-31' })
