@@ -103,11 +103,11 @@ describe('paged record lists', () => {
 })
 
 /** A page load as the list hands it over, with its outcome recorded. */
-function pageLoad(num: number, live: boolean | undefined = true) {
+function pageLoad(num: number, live: boolean | 'no live' = true) {
   return {
     num,
     size: 10,
-    live: live === undefined ? undefined : () => live,
+    live: live === 'no live' ? undefined : () => live,
     endByPage: vi.fn(),
     endErr: vi.fn(),
   }
@@ -163,7 +163,7 @@ describe('one page of a paged list', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     const rows = ref<Row[]>([...shown])
     // a list that cannot restart keeps every answer
-    const load = pageLoad(num, num === 2 ? undefined : true)
+    const load = pageLoad(num, num === 2 ? 'no live' : true)
     await loadPage(load, answer(body), num, rows, 'test')
     expect(rows.value).toEqual(after)
     if (outcome === 'err') {
