@@ -125,3 +125,112 @@ describe('DateRangePicker', () => {
     expect(w.findAll(marked).length).toBeGreaterThan(0)
   })
 })
+
+describe('DateRangePicker values and limits', () => {
+  it.each([
+    {
+      name: 'a time typed loosely, without seconds',
+      props: { type: 'time', value: ' 8:5 ' },
+      out: '08:05:00',
+    },
+    {
+      name: 'a date-time after the maximum opens at it',
+      props: { type: 'datetime', value: '2035-03-04 10:00:00', maxDate: '2030-12-31 18:00:00' },
+      out: '2030-12-31 18:00:00',
+    },
+  ])('$name', async ({ props, out }) => {
+    const w = picker({ minDate: '2020-01-01', maxDate: '2030-12-31', ...props })
+    await flushPromises()
+    await confirmAll(w)
+    expect(confirmed(w)).toEqual(out)
+  })
+
+  it('without limits it reaches ten years back and ten years ahead', async () => {
+    const back = `${dayjs().year() - 10}-01-01`
+    const ahead = `${dayjs().year() + 10}-12-31`
+    for (const value of [back, ahead]) {
+      const w = picker({ type: 'date', value })
+      await flushPromises()
+      await confirmAll(w)
+      expect(confirmed(w)).toBe(value)
+    }
+  })
+
+  it('a single date-time shows a date tab and a time tab', async () => {
+    const w = picker({ type: 'datetime' })
+    await flushPromises()
+    expect(w.findAll('.van-tab').map((t) => t.text())).toEqual(['日期', '时间'])
+  })
+
+  // [start and end, the [minTime, maxTime] of the start and of the end time columns]
+  it.each([
+    [
+      ['2024-05-01 09:00:00', '2024-05-03 09:00:00'],
+      [
+        ['08:30:00', undefined],
+        [undefined, '17:45:00'],
+      ],
+    ],
+    [
+      ['2024-05-02 09:00:00', '2024-05-02 10:00:00'],
+      [
+        [undefined, undefined],
+        [undefined, undefined],
+      ],
+    ],
+  ])(
+    'the time columns of %j stop at the limits on the first and the last allowed day only',
+    async (value, limits) => {
+      const w = picker({
+        type: 'rangetime',
+        minDate: '2024-05-01 08:30:00',
+        maxDate: '2024-05-03 17:45:00',
+        value,
+      })
+      await flushPromises()
+      const times = w
+        .findAllComponents({ name: 'van-time-picker' })
+        .map((t) => [t.props('minTime'), t.props('maxTime')])
+      expect(times).toEqual(limits)
+    },
+  )
+
+  it('turning the seconds column on starts the seconds at 00', async () => {
+    const w = picker({ type: 'rangetime', minDate: '2020-01-01', maxDate: '2030-12-31' })
+    await w.setProps({ value: ['2024-05-01 08:00:05', '2024-05-01 09:00:07'] })
+    await w.setProps({ show: false })
+    await w.setProps({ show: true })
+    await w.setProps({ showSeconds: false })
+    await w.setProps({ showSeconds: true })
+    await flushPromises()
+    await confirmAll(w)
+    expect(confirmed(w)).toEqual(['2024-05-01 08:00:00', '2024-05-01 09:00:00'])
+  })
+
+  it('a range with one end given marks nothing; a one-day pick is that day twice and stays marked', async () => {
+    const w = picker({
+      type: 'range',
+      minDate: '2024-04-01',
+      maxDate: '2024-06-30',
+      value: ['2024-05-01'],
+    })
+    await flushPromises()
+    const calendar = w.findComponent({ name: 'van-calendar' })
+    expect(calendar.props('defaultDate')).toBeNull()
+    calendar.vm.$emit('confirm', new Date(2024, 4, 9))
+    await flushPromises()
+    expect(confirmed(w)).toEqual(['2024-05-09', '2024-05-09'])
+    expect(calendar.props('defaultDate')).toEqual([new Date(2024, 4, 9), new Date(2024, 4, 9)])
+  })
+
+  it('closing the calendar cancels', async () => {
+    const w = picker({ type: 'range' })
+    w.findComponent({ name: 'van-calendar' }).vm.$emit('update:show', false)
+    await flushPromises()
+    expect([w.emitted('update:show'), w.emitted('cancel'), w.emitted('confirm')]).toEqual([
+      [[false]],
+      [[]],
+      undefined,
+    ])
+  })
+})

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { nextTick } from 'vue'
+import { defineComponent, nextTick } from 'vue'
 import EdgeDrawer from '@/components/EdgeDrawer.vue'
 
 let w: VueWrapper | null = null
@@ -97,5 +97,47 @@ describe('EdgeDrawer', () => {
     ;(w!.vm as unknown as { close: () => void }).close()
     await nextTick()
     expect(w!.emitted('change')?.at(-1)).toEqual([false])
+  })
+})
+
+describe('EdgeDrawer lengths and look', () => {
+  it('is closed until its page opens it through its ref, and closed again the same way', async () => {
+    w = mount(
+      defineComponent({
+        components: { EdgeDrawer },
+        template: `<EdgeDrawer ref="drawer" mode="right"><p class="inside">filters</p></EdgeDrawer>`,
+      }),
+      { attachTo: document.body },
+    )
+    const drawer = w.vm.$refs.drawer as { open(): void; close(): void; shown: boolean }
+    expect([drawer.shown, document.body.querySelector('.edge-drawer .inside')]).toEqual([false, null])
+    drawer.open()
+    await nextTick()
+    await nextTick()
+    expect([drawer.shown, document.body.querySelector('.edge-drawer .inside') !== null]).toEqual([true, true])
+    drawer.close()
+    expect(drawer.shown).toBe(false)
+  })
+
+  // a number, or a text that is one, counts as rpx; a text with its own unit keeps it
+  it.each([
+    ['300', 'calc(300 * var(--rpx))'],
+    ['-20', 'calc(-20 * var(--rpx))'],
+    ['12.55', 'calc(12.55 * var(--rpx))'],
+    ['1234.5', 'calc(1234.5 * var(--rpx))'],
+    ['40rpx', 'calc(40 * var(--rpx))'],
+  ])('a top of "%s" is %s', async (drawerTop, top) => {
+    const { panel } = await openDrawer({ mode: 'bottom', isModeX: false, drawerTop, maskTop: drawerTop })
+    expect(panel.style.top).toBe(top)
+  })
+
+  it('a sheet without a height is 220 points high, white, its lower edge free; a side panel is white', async () => {
+    const white = /^(#fff|rgb\(255, 255, 255\))$/
+    const { panel } = await openDrawer({ mode: 'bottom', isModeX: false })
+    expect([panel.style.height, panel.style.bottom]).toEqual(['calc(440 * var(--rpx))', 'auto'])
+    expect(panel.style.background).toMatch(white)
+    w!.unmount()
+    const side = await openDrawer({ mode: 'right' })
+    expect(side.panel.style.background).toMatch(white)
   })
 })

@@ -122,3 +122,98 @@ describe('ListPicker', () => {
     expect(w.emitted('search')).toEqual([['Wu']])
   })
 })
+
+describe('ListPicker preselection and keys', () => {
+  const blank: Port = { code: '', nameCn: '空', nameEn: '' }
+  const pickerOf = (rows: Port[], props: Record<string, unknown> = {}) => picker({ rows, ...props })
+  const confirm = async (w: ReturnType<typeof picker>) => {
+    await w.find('.van-picker__confirm').trigger('click')
+    return w.emitted('confirm')?.at(-1)
+  }
+  /** The user turns the wheel to option `key`. */
+  const turnTo = async (w: ReturnType<typeof picker>, key: string | number) => {
+    w.findComponent({ name: 'van-picker' }).vm.$emit('update:modelValue', [key])
+    await flushPromises()
+  }
+
+  it.each([
+    ['an empty value never picks a row without a value', [ports[0], blank], '', {}, [ports[0], 0]],
+    ['a value that no row has opens on the first', [ports[0], ports[1]], 'XX', {}, [ports[0], 0]],
+    [
+      'by key, a value that no row has opens on the first',
+      [ports[0], ports[1]],
+      'XX',
+      { keyProp: 'code' },
+      [ports[0], 0],
+    ],
+    [
+      'a value given as a number matches its text',
+      [
+        { ...ports[0], code: '7' },
+        { ...ports[1], code: '8' },
+      ],
+      8,
+      {},
+      [{ ...ports[1], code: '8' }, 1],
+    ],
+  ])('%s', async (_name, rows, value, props, confirmed) => {
+    expect(await confirm(pickerOf(rows, { value, ...props }))).toEqual(confirmed)
+  })
+
+  it('reads label and value from their default fields', async () => {
+    const rows = [
+      { label: 'A', value: 1 },
+      { label: 'B', value: 2 },
+    ]
+    const w = mount(ListPicker<(typeof rows)[number]>, { props: { show: true, rows, value: 2 } })
+    expect(w.findAll('.van-picker-column__item').map((i) => i.text())).toEqual(['A', 'B'])
+    await w.find('.van-picker__confirm').trigger('click')
+    expect(w.emitted('confirm')).toEqual([[rows[1], 1]])
+  })
+
+  it('an empty keyed list opens, and confirming it only closes', async () => {
+    const w = pickerOf([], { keyProp: 'code' })
+    await w.find('.van-picker__confirm').trigger('click')
+    expect([w.emitted('confirm'), w.emitted('cancel'), w.emitted('update:show')]).toEqual([
+      undefined,
+      [[]],
+      [[false]],
+    ])
+  })
+
+  it('a filter that changes the count preselects again; the same count keeps the wheel where the user left it', async () => {
+    const filtered = picker({ value: 'CNNGB', fuzzyFields: ['nameEn'] })
+    ;(filtered.find('.ssb input').element as HTMLInputElement).value = 'Wu'
+    await filtered.find('.ssb input').trigger('input')
+    expect(await confirm(filtered)).toEqual([ports[2], 2])
+    // the value's row moved up: still the one chosen
+    const moved = picker({ value: 'CNWUH', fuzzyFields: ['nameEn'] })
+    ;(moved.find('.ssb input').element as HTMLInputElement).value = 'an'
+    await moved.find('.ssb input').trigger('input')
+    expect(await confirm(moved)).toEqual([ports[2], 2])
+
+    // the page answers a search with other rows of the same count: by position without a key…
+    const byPlace = picker({ value: 'CNNGB' })
+    await turnTo(byPlace, 2)
+    await byPlace.setProps({ rows: [ports[2], ports[1], ports[0]] })
+    expect(await confirm(byPlace)).toEqual([ports[0], 2])
+    // …and by row with one
+    const byKey = picker({ value: 'CNWUH', keyProp: 'code' })
+    await byKey.setProps({ rows: [ports[2], ports[1], ports[0]] })
+    expect(await confirm(byKey)).toEqual([ports[2], 0])
+  })
+
+  it('the clear icon searches for "" only when a text was typed; cancel closes', async () => {
+    const w = picker({ searchable: true })
+    const bar = w.findComponent({ name: 'SuggestSearchBar' })
+    bar.vm.$emit('clear-me')
+    await flushPromises()
+    expect(w.emitted('search')).toBeUndefined()
+    bar.vm.$emit('input', { value: 'Wu' })
+    bar.vm.$emit('clear-me')
+    await flushPromises()
+    expect(w.emitted('search')).toEqual([['Wu'], ['']])
+    await w.find('.van-picker__cancel').trigger('click')
+    expect([w.emitted('update:show'), w.emitted('cancel')]).toEqual([[[false]], [[]]])
+  })
+})

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, ref } from 'vue'
 import ModeDialog from '@/components/ModeDialog.vue'
@@ -141,5 +141,18 @@ describe('ModeDialog', () => {
     const plain = page({ title: '提示', content: 'x' }, () => {})
     await plain.find('.md-btn-confirm').trigger('click')
     expect(plain.find('.md-btn-confirm .van-loading').exists()).toBe(false)
+  })
+})
+
+describe('ModeDialog confirm arguments', () => {
+  it.each([
+    ['base', {}, 1, undefined],
+    ['input, nothing typed', { mode: 'input' }, 2, ''],
+  ])('%s mode hands confirm %i arguments', async (_name, props, count, text) => {
+    const onConfirm = vi.fn()
+    const w = page(props, onConfirm)
+    await w.find('.md-btn-confirm').trigger('click')
+    expect(onConfirm.mock.calls[0]).toHaveLength(count)
+    expect(onConfirm.mock.calls[0][1]).toBe(text)
   })
 })

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+import { h } from 'vue'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { useLater, type UseLaterReturn } from '@/composables/useLater'
 import {
@@ -15,23 +14,9 @@ import {
 } from '@/platform/navigation'
 import { OVERLAY_DELAY_MS, underOverlay, useOverlayRequest } from '@/composables/useOverlayRequest'
 import { usePickerKinds, type PickerTable } from '@/composables/usePickerKinds'
+import { withOwner } from './owner'
 
 vi.mock('@/platform/ui', () => ({ showLoading: vi.fn(), hideLoading: vi.fn(), showToast: vi.fn() }))
-
-/** Runs a composable inside a mounted component, so that its unmount hooks are real. */
-function withOwner<T>(use: () => T, provide: Record<symbol, unknown> = {}) {
-  let result: T | undefined
-  const wrapper = mount(
-    defineComponent({
-      setup() {
-        result = use()
-        return () => h('div')
-      },
-    }),
-    { global: { provide } },
-  )
-  return { result: result as T, unmount: () => wrapper.unmount() }
-}
 
 /** A page of the stack as its host provides it, with nothing but its hook lists. */
 function pageEntry() {

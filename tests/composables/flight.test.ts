@@ -1,17 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { useSingleFlight } from '@/composables/useSingleFlight'
 import { useLatest } from '@/composables/useLatest'
-
-/** A promise whose answer the test gives when it wants. */
-function deferred<T>() {
-  let resolve!: (value: T) => void
-  let reject!: (err: unknown) => void
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res
-    reject = rej
-  })
-  return { promise, resolve, reject }
-}
+import { deferred } from './owner'
 
 describe('useSingleFlight', () => {
   it('refuses taps while a run is on its way, and runs again after its answer', async () => {

@@ -88,6 +88,13 @@ describe('the bill-number check', () => {
       ],
       false,
     ],
+    [
+      [
+        ['AB', 'free'],
+        ['A', 'noAnswer'],
+      ],
+      true,
+    ],
   ] as const)('answers %j leave the flag %s', async (answers, unique) => {
     const c = useBillNoCheck('test')
     c.check('A', '')
@@ -128,4 +135,24 @@ describe('the bill-number check', () => {
     await step
     expect(go).toHaveBeenCalledTimes(2)
   })
+
+  it.each([
+    ['no message', { code: 1 }, ''],
+    ['a null message', { code: 1, msg: null }, ''],
+    ['a number', { code: 1, msg: 404 }, '404'],
+  ])(
+    'a refusal with %s keeps "%s" as its message; a later free number clears it',
+    async (_name, body, msg) => {
+      const c = useBillNoCheck('test')
+      expect([c.billNoIsUnique.value, c.billNoErrorMsg.value]).toEqual([true, ''])
+      c.check('AB', 1)
+      await answer('AB', { body })
+      expect([c.billNoIsUnique.value, c.billNoErrorMsg.value]).toEqual([false, msg])
+      c.check('ABC', 1)
+      await answer('ABC', TAKEN('ABC'))
+      c.check('ABCD', 1)
+      await answer('ABCD', FREE)
+      expect([c.billNoIsUnique.value, c.billNoErrorMsg.value]).toEqual([true, ''])
+    },
+  )
 })
