@@ -20,7 +20,7 @@ import { emptyHooks, PAGE_ENTRY } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { useFormLabelWidth } from '@/composables/useFormLabelWidth'
 import { useLater } from '@/composables/useLater'
-import { useModuleList } from '@/composables/useModuleList'
+import { useModuleSteps } from '@/composables/useModuleList'
 import { underOverlay, useOverlayRequest } from '@/composables/useOverlayRequest'
 import { usePagedRestart } from '@/composables/usePagedRestart'
 import { usePickerKinds } from '@/composables/usePickerKinds'
@@ -245,7 +245,7 @@ describe('the steps of a list page on the list host', () => {
   it('changes the filters through the steps, then reloads the list the way each control asks', () => {
     const page = { id: 'page' }
     const s = steps()
-    const list = useModuleList(page, s)
+    const list = useModuleSteps(page, s)
     const h = host()
     list.host.value = h as never
     list.onTab(2)
@@ -268,7 +268,7 @@ describe('the steps of a list page on the list host', () => {
 
   it('before the host is drawn the steps still change the filters, the drawer with an empty bar text', () => {
     const s = steps()
-    const list = useModuleList({}, s)
+    const list = useModuleSteps({}, s)
     list.onTab(1)
     list.onSearch('x')
     list.onDrawerSearch({})
@@ -278,7 +278,7 @@ describe('the steps of a list page on the list host', () => {
   })
 
   it('goes home by a re-launch and keeps the scroll', () => {
-    const list = useModuleList({}, steps())
+    const list = useModuleSteps({}, steps())
     list.goHome()
     expect(reLaunch.mock.calls).toEqual([[routeNames.indexPage]])
     list.keepScroll(240)
