@@ -123,7 +123,7 @@ describe('the weigh records drawer', () => {
     vi.setSystemTime(new Date(2026, 2, 10, 14, 25))
     try {
       await open(buildUrl(routeNames.bulkWeighRecord, { info: { taskNo: 'RW2026122803', carNo: '苏E8A123' } }), [RECORDS])
-      expect(bills()).toHaveLength(1)
+      await vi.waitFor(() => expect(bills()).toHaveLength(1))
       const drawer = () => top().findComponent(ConfigList).vm.host.DrawerCondition!
       const tap = async (selector: string) => {
         ;(document.querySelector(selector) as HTMLElement).click()
@@ -149,5 +149,39 @@ describe('the weigh records drawer', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('from the order detail', () => {
+  const pages = [DETAIL, 'otherPages/bulkTransportMgr/WeighRecord', 'otherPages/bulkTransportMgr/VehicleInOut', 'otherPages/bulkTransportMgr/WeighDetail']
+  const task = { id: 3, taskNo: 'RW2026122803', carNo: '苏E8A123', detailNo: 'PC2026122803', driverName: null }
+
+  it('过磅记录 lists the pound bills of the task and plate; a bill opens in full', async () => {
+    await open(buildUrl(routeNames.bulkTransportOrderDetail, { info: task }), pages)
+    await top().findAll('button').find((b) => b.text() === '过磅记录')!.trigger('click')
+    await vi.waitFor(() => expect(s.sent(bulkTransportPaths.poundBillPage)).toHaveLength(1))
+    expect(s.top()).toBe(routeNames.bulkWeighRecord.slice(1))
+    expect(s.sent(bulkTransportPaths.poundBillPage)[0].json).toMatchObject({
+      bgPoundBillVo: { taskNo: 'RW2026122803', carNo: '苏E8A123', poundNo: '' },
+    })
+    await vi.waitFor(() => expect(top().text()).toContain('BD2026122801'))
+    await top().findAll('.callback-card').find((c) => c.text().includes('BD2026122801'))!.find('button.tap-cover').trigger('click')
+    await vi.waitFor(() => expect(s.top()).toBe(routeNames.bulkWeighDetail.slice(1)))
+    await vi.waitFor(() => expect(top().text()).toContain('磅单创建时间'))
+    const rows = top().text()
+    for (const text of ['车牌号：苏E8A123', 'BD2026122801', '45200/15100', '30100', 'WZ0001', 'HT2026001', '出港', '江海物产有限公司', '华东钢铁贸易公司', '长江之星', '2026-12-27 10:20:00'])
+      expect(rows).toContain(text)
+  })
+
+  it('查看进出闸 asks the history by plate and task and draws its steps', async () => {
+    await open(buildUrl(routeNames.bulkTransportOrderDetail, { info: task }), pages)
+    await top().findAll('button').find((b) => b.text() === '查看进出闸')!.trigger('click')
+    await vi.waitFor(() => expect(s.sent(bulkTransportPaths.inOutRouter)).toHaveLength(1))
+    expect(s.top()).toBe(routeNames.vehicleInOut.slice(1))
+    expect(s.sent(bulkTransportPaths.inOutRouter)[0].json).toEqual({ carNo: '苏E8A123', taskNo: 'RW2026122803' })
+    await vi.waitFor(() => expect(top().text()).toContain('申请进闸'))
+    const text = top().text()
+    for (const part of ['任务号：RW2026122803', '车牌：苏E8A123', '2026-12-28 08:10:00', '门岗：1号门岗', '申请人：王师傅', '已进闸', '过磅'])
+      expect(text).toContain(part)
   })
 })
