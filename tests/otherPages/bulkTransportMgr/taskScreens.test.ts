@@ -3,6 +3,8 @@ import { routeNames } from '@/app/routeNames'
 import { bulkTransportPaths } from '@/api/urls/paths/bulkTransport'
 import { buildUrl } from '@/platform/navigation'
 import ConfigList from '@/otherPages/commonQuery/enableConfig/ConfigList.vue'
+import QrCode from '@/components/QrCode.vue'
+import { showLoading, showToast } from '@/platform/ui'
 import { settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { CannedAnswer, WireRequest } from '../../support/wire'
 
@@ -43,6 +45,7 @@ describe('the order detail opened from a message', () => {
     ['code 200 without data', { code: 200, msg: '', result: record }],
     ['code 0 without result', { code: 0, msg: '', data: record }],
     ['another code', { code: 500, msg: '未找到作业任务', data: record }],
+    ['another code with result', { code: 500, msg: '未找到作业任务', result: record }],
   ])('stays empty on %s', async (_name, body) => {
     await open(buildUrl(routeNames.bulkTransportOrderDetail, keys), [DETAIL], (req) =>
       req.path === bulkTransportPaths.jobTaskInf ? { body } : undefined,
@@ -85,6 +88,22 @@ describe('the task QR page', () => {
     expect(top().find('[role="alert"]').text()).toBe('任务信息无法读取，请返回订单列表重新打开')
     expect(top().find('.qr').exists()).toBe(false)
     expect(exitButton()).toBeUndefined()
+  })
+
+  it('draws the task code the scanners read', async () => {
+    await open(buildUrl(routeNames.bulkTransportQrcode, { info: task }), [QR])
+    expect(top().findComponent(QrCode).props('text')).toBe(
+      '{"carNo":"苏E8A123","taskNo":"RW2026122805","driverId":7003,"driverName":null,"vehicleInOutId":8805,"vehicleInOutStatus":"JZCZ"}',
+    )
+  })
+
+  it('an accepted exit application says so and removes the button', async () => {
+    await open(buildUrl(routeNames.bulkTransportQrcode, { info: { ...task, taskNo: 'RW2026122803', vehicleInOutId: 8803, vehicleInOutStatus: 'ZG' } }), [QR])
+    await applyExit()
+    expect(showLoading).toHaveBeenCalledWith({ title: '提交中', mask: true })
+    expect(s.sent(bulkTransportPaths.applyVehicleOut)[0].json).toMatchObject({ id: 8803, doorPost: 'GATE2' })
+    await vi.waitFor(() => expect(exitButton()).toBeUndefined())
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(['操作成功'])
   })
 
   it('a refused exit application closes the dialog and removes the button for good', async () => {
@@ -149,6 +168,26 @@ describe('the weigh records drawer', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+describe('the order detail opened from the list', () => {
+  const record = { id: 3, taskNo: 'RW2026122803', detailNo: 'PC2026122803', weightTypeName: '一车一皮' }
+
+  it('shows the record it was handed without asking for it', async () => {
+    await open(buildUrl(routeNames.bulkTransportOrderDetail, { info: record }), [DETAIL])
+    expect(s.sent(bulkTransportPaths.jobTaskInf)).toHaveLength(0)
+    expect(top().text()).toContain('PC2026122803')
+  })
+
+  it('keeps the handed record when the read by its keys is refused', async () => {
+    const url = `${buildUrl(routeNames.bulkTransportOrderDetail, { id: '3', taskNo: 'RW2026122803', dispatchDetailId: '9103' })}&info=${encodeURIComponent(JSON.stringify(record))}`
+    await open(url, [DETAIL], (req) =>
+      req.path === bulkTransportPaths.jobTaskInf ? { body: { code: 500, msg: '未找到作业任务' } } : undefined,
+    )
+    await vi.waitFor(() => expect(s.sent(bulkTransportPaths.jobTaskInf)).toHaveLength(1))
+    await settle()
+    expect(top().text()).toContain('PC2026122803')
   })
 })
 
