@@ -39,6 +39,22 @@ const taskCard = (row: TransportRow) => ({
 const shown = (card: ReturnType<typeof detailCard>) =>
   footerButtons.filter((b) => !b.isShow || b.isShow(card)).map((b) => b.name)
 
+/** A card handle that keeps the dialog a button opens, and a host whose list restarts are counted. */
+function confirmHarness() {
+  let pop: PopupConfig | null = null
+  const closePop = vi.fn()
+  const handle: CardHandle = {
+    showPop: (t, confirm, close) => (pop = { tip: t, confirm, close }),
+    closePop,
+    showPop1: vi.fn(),
+    showPop2: vi.fn(),
+    refreshList: vi.fn(),
+  }
+  const restart = vi.fn()
+  const host = { ...listHostFields(), userInfo: {}, listHandle: { restart, scrollToTop: () => {} } } as ListHost
+  return { opened: () => pop, closePop, handle, restart, host }
+}
+
 describe('footer buttons', () => {
   it.each([
     ['WJD', '0', ['接单', '不接单']],
@@ -184,24 +200,14 @@ describe('the confirmed buttons', () => {
     const wire = installWire()
     wire.answerWith(() => ({ body: { code: 0, msg: '', result: null } }))
     try {
-      let pop: PopupConfig | null = null
-      const closePop = vi.fn()
-      const handle: CardHandle = {
-        showPop: (t, confirm, close) => (pop = { tip: t, confirm, close }),
-        closePop,
-        showPop1: vi.fn(),
-        showPop2: vi.fn(),
-        refreshList: vi.fn(),
-      }
-      const restart = vi.fn()
-      const host = { ...listHostFields(), userInfo: {}, listHandle: { restart, scrollToTop: () => {} } } as ListHost
+      const { opened, closePop, handle, restart, host } = confirmHarness()
       const button = footerButtons.find((b) => b.name === name)!
       expect(button.isShow?.(card)).toBe(true)
       button.method(card, handle)
-      expect(pop!.tip).toBe(tip)
+      expect(opened()!.tip).toBe(tip)
       expect(wire.requests).toHaveLength(0)
 
-      await pop!.confirm(host)
+      await opened()!.confirm(host)
       expect(wire.requests.map((r) => [r.path, JSON.parse(r.body)])).toEqual([[path, body]])
       expect(vi.mocked(showToast)).toHaveBeenCalledWith({ title: '操作成功', icon: 'none' })
       expect(vi.mocked(showLoading)).toHaveBeenCalledWith({ title: '提交中', mask: true })
@@ -210,7 +216,7 @@ describe('the confirmed buttons', () => {
 
       // A host whose list is gone still closes the dialog.
       closePop.mockClear()
-      await pop!.confirm({ ...host, listHandle: null })
+      await opened()!.confirm({ ...host, listHandle: null })
       expect(closePop).toHaveBeenCalledTimes(1)
     } finally {
       wire.restore()
@@ -461,23 +467,13 @@ describe('a refused confirmed action', () => {
     wire.answerWith(() => ({ body: { code, msg, result: null } }))
     try {
       vi.mocked(showToast).mockClear()
-      let pop: PopupConfig | null = null
-      const closePop = vi.fn()
-      const handle: CardHandle = {
-        showPop: (t, confirm, close) => (pop = { tip: t, confirm, close }),
-        closePop,
-        showPop1: vi.fn(),
-        showPop2: vi.fn(),
-        refreshList: vi.fn(),
-      }
-      const restart = vi.fn()
-      const host = { ...listHostFields(), userInfo: {}, listHandle: { restart, scrollToTop: () => {} } } as ListHost
+      const { opened, closePop, handle, restart, host } = confirmHarness()
       footerButtons.find((b) => b.name === '接单')!.method(detailCard({ id: 1, status: 'WJD' }), handle)
-      await pop!.confirm(host)
+      await opened()!.confirm(host)
       expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).toEqual(toasts)
       expect(closePop).not.toHaveBeenCalled()
       expect(restart).not.toHaveBeenCalled()
-      pop!.close?.(host)
+      opened()!.close?.(host)
       expect(closePop).toHaveBeenCalledTimes(1)
     } finally {
       wire.restore()
