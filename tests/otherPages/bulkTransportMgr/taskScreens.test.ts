@@ -4,6 +4,8 @@ import { bulkTransportPaths } from '@/api/urls/paths/bulkTransport'
 import { buildUrl } from '@/platform/navigation'
 import ConfigList from '@/otherPages/commonQuery/enableConfig/ConfigList.vue'
 import QrCode from '@/components/QrCode.vue'
+import ColumnSteps from '@/components/ColumnSteps.vue'
+import OrderCardEleven from '@/otherPages/orderCard/card/OrderCardEleven.vue'
 import { showLoading, showToast } from '@/platform/ui'
 import { settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { CannedAnswer, WireRequest } from '../../support/wire'
@@ -207,9 +209,29 @@ describe('from the order detail', () => {
     await top().findAll('.callback-card').find((c) => c.text().includes('BD2026122801'))!.find('button.tap-cover').trigger('click')
     await vi.waitFor(() => expect(s.top()).toBe(routeNames.bulkWeighDetail.slice(1)))
     await vi.waitFor(() => expect(top().text()).toContain('磅单创建时间'))
-    const rows = top().text()
-    for (const text of ['车牌号：苏E8A123', 'BD2026122801', '45200/15100', '30100', 'WZ0001', 'HT2026001', '出港', '江海物产有限公司', '华东钢铁贸易公司', '长江之星', '2026-12-27 10:20:00'])
-      expect(rows).toContain(text)
+    const order = top().findComponent(OrderCardEleven).props('order') as { title?: unknown; cardContent?: { label: string; value: unknown }[] }
+    expect(order.title).toBe('车牌号：苏E8A123')
+    expect(order.cardContent?.map((r) => [r.label, r.value])).toEqual([
+      ['过磅号', 'BD2026122801'],
+      ['任务号', 'RW2026122803'],
+      ['过磅类型', '一车一皮'],
+      ['取皮方式', '现场取皮'],
+      ['磅单货名', '钢材'],
+      ['毛重/皮重(kg)', '45200/15100'],
+      ['净重(kg)', 30100],
+      ['过皮时间', '2026-12-27 09:50:00'],
+      ['过毛时间', '2026-12-27 10:15:00'],
+      ['司磅员', '李磅'],
+      ['物资编码', 'WZ0001'],
+      ['合同号', 'HT2026001'],
+      ['流向', '出港'],
+      ['运输单位', '江海物产有限公司'],
+      ['箱号', ''],
+      ['箱型', ''],
+      ['供货单位', '华东钢铁贸易公司'],
+      ['收货单位', '长江之星'],
+      ['磅单创建时间', '2026-12-27 10:20:00'],
+    ])
   })
 
   it('查看进出闸 asks the history by plate and task and draws its steps', async () => {
@@ -222,5 +244,24 @@ describe('from the order detail', () => {
     const text = top().text()
     for (const part of ['任务号：RW2026122803', '车牌：苏E8A123', '2026-12-28 08:10:00', '门岗：1号门岗', '申请人：王师傅', '已进闸', '过磅'])
       expect(text).toContain(part)
+  })
+
+  it.each([
+    ['a refused history', { body: { code: 1, msg: '无记录', result: [{ title: '申请进闸', time: 't', statusName: '申', descs: [] }] } }],
+    ['a history that is no list', { body: { code: 0, msg: '', result: { title: '申请进闸' } } }],
+  ])('查看进出闸 draws no step for %s', async (_name, answer) => {
+    await open(buildUrl(routeNames.vehicleInOut, { info: task }), pages, (req) =>
+      req.path === bulkTransportPaths.inOutRouter ? answer : undefined,
+    )
+    await vi.waitFor(() => expect(s.sent(bulkTransportPaths.inOutRouter)).toHaveLength(1))
+    await settle()
+    expect(top().text()).toContain('任务号：RW2026122803')
+    expect(top().findComponent(ColumnSteps).exists()).toBe(false)
+  })
+
+  it('查看进出闸 asks nothing for a record it cannot read', async () => {
+    await open(`${routeNames.vehicleInOut}?info=${encodeURIComponent('[1,2]')}`, pages)
+    await settle()
+    expect(s.sent(bulkTransportPaths.inOutRouter)).toHaveLength(0)
   })
 })
