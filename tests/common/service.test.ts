@@ -335,11 +335,14 @@ describe('the request on the wire', () => {
     expect(sent.headers['accept']).toBe('application/json, text/plain, */*')
   })
 
-  it('sends a token stored as a number as its text', async () => {
-    setStorageSync('access_token', 123)
+  it.each([
+    [123, '123'],
+    [null, ''],
+  ])('sends a token stored as %j as %j', async (stored, sent) => {
+    setStorageSync('access_token', stored)
     answerWith({ body: { code: 200, msg: '' } })
     await http.post('/q', {})
-    expect(wire.last()!.headers['authorization']).toBe('123')
+    expect(wire.last()!.headers['authorization']).toBe(sent)
   })
 })
 
