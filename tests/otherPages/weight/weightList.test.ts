@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { routeNames } from '@/app/routeNames'
 import { weightPaths } from '@/api/urls/paths/weight'
 import { buildUrl } from '@/platform/navigation'
+import PagedRecordList from '@/components/PagedRecordList.vue'
 import { settle, startPageStack, type Stack } from '../../support/pageStack'
 import type { CannedAnswer, WireRequest } from '../../support/wire'
 
@@ -35,6 +36,14 @@ describe('the pound bills of one dispatched vehicle', () => {
     expect(text).toContain('BD2026122701')
     expect(text).toContain('BD2026122702')
     expect(text).not.toContain('BD2026122703')
+    // The one answer was the last page.
+    await vi.waitFor(() => expect(top().text()).toContain('-- 无更多数据 --'))
+
+    // A pull-down asks again and shows the bills once.
+    top().findComponent(PagedRecordList).vm.restart()
+    await vi.waitFor(() => expect(asked()).toHaveLength(2))
+    await settle()
+    expect(top().findAll('.card-frame')).toHaveLength(2)
   })
 
   it.each([
@@ -45,5 +54,6 @@ describe('the pound bills of one dispatched vehicle', () => {
       req.path === weightPaths.getVehicleDetailWeighBridge ? answer : undefined,
     )
     expect(top().text()).not.toContain('BD9')
+    expect(top().findAll('.card-frame')).toHaveLength(0)
   })
 })
