@@ -308,3 +308,153 @@ describe('a refusal the service kept quiet is told by the page', () => {
     expect(toastTexts()).toEqual([])
   })
 })
+
+describe('the request on the wire', () => {
+  class Filter {
+    id = 5
+  }
+  // [call, method, address as sent, body text, Content-Type]
+  it.each([
+    ['post with a record', () => http.post('/q', { a: 1 }), 'POST', '/q', '{"a":1}', 'application/json'],
+    ['post with a bare number', () => http.post('/q', 5), 'POST', '/q', '5', 'application/json'],
+    ['post with a bare text', () => http.post('/q', 'BL1'), 'POST', '/q', 'BL1', 'application/json'],
+    ['post with null', () => http.post('/q', null), 'POST', '/q', 'null', 'application/json'],
+    ['post without a body', () => http.post('/q'), 'POST', '/q', '', undefined],
+    ['get with a record', () => http.get('/q', { id: 5 }), 'GET', '/q?id=5', '', undefined],
+    ['get with a list', () => http.get('/q', [1]), 'GET', '/q', '', undefined],
+    ['get with a text', () => http.get('/q', 'id=5'), 'GET', '/q', '', undefined],
+    ['get with a class instance', () => http.get('/q', new Filter()), 'GET', '/q', '', undefined],
+    ['get with null', () => http.get('/q', null), 'GET', '/q', '', undefined],
+    ['delete with a record', () => http.delete('/q', { id: 5 }), 'DELETE', '/q?id=5', '', undefined],
+    ['delete with a list', () => http.delete('/q', [5]), 'DELETE', '/q', '', undefined],
+  ] as const)('%s', async (_case, call, method, url, body, contentType) => {
+    answerWith({ body: { code: 200, msg: '' } })
+    await call()
+    const sent = wire.last()!
+    expect([sent.method, sent.url, sent.body, sent.headers['content-type']]).toEqual([method, url, body, contentType])
+    expect(sent.headers['accept']).toBe('application/json, text/plain, */*')
+  })
+
+  it.each([
+    [123, '123'],
+    [null, ''],
+  ])('sends a token stored as %j as %j', async (stored, sent) => {
+    setStorageSync('access_token', stored)
+    answerWith({ body: { code: 200, msg: '' } })
+    await http.post('/q', {})
+    expect(wire.last()!.headers['authorization']).toBe(sent)
+  })
+})
+
+describe('what counts as an answer', () => {
+  it.each([
+    [199, false],
+    [200, true],
+    [299, true],
+    [300, false],
+  ])('HTTP %i is an answer: %j', async (status, answered) => {
+    answerWith({ status, body: { code: 200, msg: '' } })
+    const outcome = await http.post('/container/app/x', {}).then(
+      (a) => a,
+      (e: unknown) => e,
+    )
+    if (answered) expect(outcome).toEqual({ statusCode: status, data: { code: 200, msg: '' } })
+    else
+      expect(outcome).toMatchObject({
+        name: 'HttpError',
+        code: 'ERR_BAD_RESPONSE',
+        message: `Request failed with status code ${status}`,
+        method: 'POST',
+        response: { status },
+      })
+  })
+
+  it('refuses offline with an error that says so', async () => {
+    useAppStore().setIsConnected(false)
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await expect(http.get('/q')).rejects.toMatchObject({
+      name: 'OfflineRefusal',
+      message: 'request refused: the device is offline',
+      method: 'GET',
+      url: '/q',
+    })
+  })
+
+  it('hands the answer on when showing its message fails', async () => {
+    vi.mocked(showToast).mockImplementationOnce(() => {
+      throw new Error('no toast')
+    })
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    answerWith({ body: { code: 500, msg: '单号重复' } })
+    await expect(http.post('/q', {})).resolves.toEqual({ statusCode: 200, data: { code: 500, msg: '单号重复' } })
+  })
+
+  it('ends an expired login without a store, too', async () => {
+    setStorageSync('access_token', 'tok-1')
+    setActivePinia(undefined)
+    answerWith({ body: { code: 401, msg: '' } })
+    await http.post('/q', {})
+    expect(getStorageSync('access_token')).toBe('timeOut')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(reLaunch).toHaveBeenCalledExactlyOnceWith(LOGIN)
+  })
+})
+
+describe('refusal texts', () => {
+  it.each([
+    ['the internal-error text under another code is a plain refusal', { code: 403, msg: '内部服务器错误' }, '内部服务器错误', false],
+    ['a null msg', { code: 403, msg: null }, BAD, false],
+  ] as const)('%s', async (_case, body, toast, relaunched) => {
+    answerWith({ body })
+    await http.post('/q', {})
+    expect(toastTexts()).toEqual([toast])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(vi.mocked(reLaunch).mock.calls.length > 0).toBe(relaunched)
+  })
+
+  it('a quiet refusal with a null msg is told as "操作失败", as a plain text toast', async () => {
+    const { tellRefusal } = await import('@/common/service')
+    vi.mocked(showToast).mockClear()
+    tellRefusal({ code: 100, msg: null })
+    tellRefusal({ code: 999, msg: '系统繁忙' })
+    expect(vi.mocked(showToast).mock.calls).toEqual([[{ title: '操作失败', icon: 'none' }], [{ title: '系统繁忙', icon: 'none' }]])
+  })
+})
+
+describe('the failure dialog names the service', () => {
+  it.each([
+    ['a query right after the service', '', '/container?id=1', '【lx-container】服务不可用，请稍后重试！'],
+    ['an address outside the api host', '/gateway', '/container/app/x', '【lx-container】服务不可用，请稍后重试！'],
+  ])('%s', async (_case, apiHost, address, text) => {
+    apiConfig.apiHost = apiHost
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    answerWith({ status: 503 })
+    await expect(http.post(address, {})).rejects.toBeTruthy()
+    expect(showModal).toHaveBeenCalledExactlyOnceWith({ title: '提示', content: text, showCancel: false })
+  })
+})
+
+describe('addresses and query text', () => {
+  it.each([
+    ['/q?next=http://a.example/x', 'https://port.example/q?next=http://a.example/x'],
+    ['//cdn.example/a', '//cdn.example/a'],
+    ['ms2://cdn/a', 'ms2://cdn/a'],
+  ])('%s under a base is %s', async (address, url) => {
+    const { fullAddress } = await import('@/common/service')
+    expect(fullAddress(address, 'https://port.example')).toBe(url)
+  })
+
+  it('writes a list inside a list or a record by its indexes', async () => {
+    const { withQuery } = await import('@/common/service')
+    expect(withQuery('/q', { m: [[1, 2]] })).toBe('/q?m%5B%5D%5B0%5D=1&m%5B%5D%5B1%5D=2')
+    expect(withQuery('/q', { w: { a: [1, 2] } })).toBe('/q?w%5Ba%5D%5B0%5D=1&w%5Ba%5D%5B1%5D=2')
+  })
+
+  it('leaves no timer behind once an answer came', async () => {
+    const { fetchTransport } = await import('@/common/service')
+    vi.spyOn(globalThis, 'fetch').mockResolvedValueOnce(new Response('{"code":200}', { status: 200 }))
+    const before = vi.getTimerCount()
+    await fetchTransport({ method: 'GET', url: '/q', headers: {}, timeout: 60000 })
+    expect(vi.getTimerCount()).toBe(before)
+  })
+})

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
 import { routeNames } from '@/app/routeNames'
 import { navigateBack, navigateTo } from '@/platform/navigation'
 import { bulkTransportPaths } from '@/api/urls/paths/bulkTransport'
@@ -6,6 +7,7 @@ import { defaultPeriods } from '@/otherPages/bulkTransportMgr/js/transportMgr'
 import OrderCardThirteen from '@/otherPages/orderCard/card/OrderCardThirteen.vue'
 import { buildUrl } from '@/platform/navigation'
 import { pageDrawn, settle, startPageStack, type Stack } from '../../support/pageStack'
+import { showLoading, showToast } from '@/platform/ui'
 
 vi.mock('@/platform/ui', async () => (await import('../orderCard/uiStub')).uiStub)
 
@@ -32,10 +34,12 @@ async function tab(name: string) {
 }
 
 async function tapButton(title: string, name: string) {
-  await card(title)!
-    .findAll('button')
-    .find((b) => b.text() === name)!
-    .trigger('click')
+  const button = () =>
+    card(title)
+      ?.findAll('button')
+      .find((b) => b.text() === name)
+  await vi.waitFor(() => expect(button()).toBeDefined())
+  await button()!.trigger('click')
   await settle()
 }
 
@@ -194,5 +198,108 @@ describe('a second tap after a success', () => {
       await settle()
     }
     expect(s.sent(path)).toHaveLength(1)
+  })
+})
+
+describe('the gate entry and the reservation', () => {
+  const toasts = () => vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))
+  const popup = (text: string) => s.root.findAll('.md-popup').find((p) => p.isVisible() && p.text().includes(text))
+  const taskRow = (taskNo: string): Record<string, unknown> =>
+    top()
+      .findAllComponents(OrderCardThirteen)
+      .map((c: VueWrapper) => (c.props() as { order?: { rowData?: Record<string, unknown> } }).order?.rowData)
+      .find((r: Record<string, unknown> | undefined) => r?.taskNo === taskNo)!
+  const blanked = (row: Record<string, unknown>) =>
+    Object.fromEntries(Object.entries(row).map(([k, v]) => [k, v === null ? '' : v]))
+
+  it('the gate entry posts the task row with no id, the chosen post and the task times, then reloads', async () => {
+    s = await startPageStack({ account: 'driver01', urls: [routeNames.indexPage, routeNames.bulkTransportMgr], real: [LIST] })
+    await tab('进行中')
+    const row = taskRow('RW2026122801')
+    const lists = s.sent(bulkTransportPaths.jobTaskPage).length
+    await tapButton('RW2026122801', '申请进闸')
+    await vi.waitFor(() => expect(popup('请选择进闸门岗')).toBeDefined())
+    await popup('请选择进闸门岗')!.findAll('.gp-post').find((b) => b.text() === '2号门岗')!.trigger('click')
+    await popup('请选择进闸门岗')!.find('.md-btn-confirm').trigger('click')
+    await vi.waitFor(() => expect(s.sent(bulkTransportPaths.applyVehicleIn)).toHaveLength(1))
+    expect(showLoading).toHaveBeenCalledWith({ title: '提交中', mask: true })
+    expect(s.sent(bulkTransportPaths.applyVehicleIn)[0].json).toEqual({
+      ...blanked(row),
+      id: null,
+      doorPost: 'GATE2',
+      doorPostName: '2号门岗',
+      planTimeStart: row.taskStartTime,
+      planTimeEnd: row.taskEndTime,
+    })
+    await vi.waitFor(() => expect(s.sent(bulkTransportPaths.jobTaskPage).length).toBe(lists + 1))
+    expect(toasts()).toContain('操作成功')
+    await vi.waitFor(() => expect(popup('请选择进闸门岗')).toBeUndefined())
+  })
+
+  it('the reservation shows the task, posts its row with no id, then closes and reloads', async () => {
+    s = await startPageStack({ account: 'driver01', urls: [routeNames.indexPage, routeNames.bulkTransportMgr], real: [LIST] })
+    await tab('进行中')
+    const row = taskRow('RW2026122801')
+    const lists = s.sent(bulkTransportPaths.jobTaskPage).length
+    expect(popup('是否确定预约进闸？')).toBeUndefined()
+    top().findComponent(OrderCardThirteen).vm.$emit('showPop2', { rowData: row })
+    await settle()
+    const dialog = popup('是否确定预约进闸？')!
+    expect(dialog.findAll('.reserve-row').map((r) => r.text())).toEqual([
+      `委托单位：${String(row.consignCompanyName ?? '')}`,
+      `作业时间：${String(row.taskStartTime ?? '')}--${String(row.taskEndTime ?? '')}`,
+      `货名/委托量：${String(row.goodsVarietyName ?? '')}/${String(row.consignWeight || 0)}吨/${String(row.consignPieces || 0)}件/${String(row.consignVolume || 0)}m³`,
+    ])
+    await dialog.find('.md-btn-confirm').trigger('click')
+    await vi.waitFor(() => expect(s.sent(bulkTransportPaths.reserveIn)).toHaveLength(1))
+    expect(s.sent(bulkTransportPaths.reserveIn)[0].json).toEqual({ ...blanked(row), id: null })
+    expect(showLoading).toHaveBeenCalledWith({ title: '提交中', mask: true })
+    await vi.waitFor(() => expect(s.sent(bulkTransportPaths.jobTaskPage).length).toBe(lists + 1))
+    expect(toasts()).toContain('操作成功')
+    await vi.waitFor(() => expect(popup('是否确定预约进闸？')).toBeUndefined())
+  })
+})
+
+describe('a gate entry or reservation that gets no answer', () => {
+  const popup = (text: string) => s.root.findAll('.md-popup').find((p) => p.isVisible() && p.text().includes(text))
+
+  it.each([
+    {
+      name: 'the gate entry',
+      path: bulkTransportPaths.applyVehicleIn,
+      tip: '请选择进闸门岗',
+      start: async () => {
+        await tapButton('RW2026122801', '申请进闸')
+        await vi.waitFor(() => expect(popup('请选择进闸门岗')).toBeDefined())
+        await popup('请选择进闸门岗')!.findAll('.gp-post')[0].trigger('click')
+      },
+    },
+    {
+      name: 'the reservation',
+      path: bulkTransportPaths.reserveIn,
+      tip: '是否确定预约进闸？',
+      start: async () => {
+        const row = top().findComponent(OrderCardThirteen).props('order')?.rowData
+        top().findComponent(OrderCardThirteen).vm.$emit('showPop2', { rowData: row })
+        await settle()
+      },
+    },
+  ])('$name keeps its dialog and the list as they are', async ({ path, tip, start }) => {
+    s = await startPageStack({
+      account: 'driver01',
+      urls: [routeNames.indexPage, routeNames.bulkTransportMgr],
+      real: [LIST],
+      answer: (req) => (req.path === path ? { noAnswer: true } : undefined),
+    })
+    await tab('进行中')
+    await start()
+    const lists = s.sent(bulkTransportPaths.jobTaskPage).length
+    await popup(tip)!.find('.md-btn-confirm').trigger('click')
+    await vi.waitFor(() => expect(s.sent(path)).toHaveLength(1))
+    await new Promise((r) => setTimeout(r, 50))
+    await settle()
+    expect(popup(tip)).toBeDefined()
+    expect(s.sent(bulkTransportPaths.jobTaskPage)).toHaveLength(lists)
+    expect(vi.mocked(showToast).mock.calls.map(([o]) => (typeof o === 'string' ? o : o.title))).not.toContain('操作成功')
   })
 })

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { exitBody, messageKeys, offersExit, qrCard, qrText } from '@/otherPages/bulkTransportMgr/js/taskPages'
+import { detailCard, exitBody, messageKeys, offersExit, qrCard, qrText, taskCard } from '@/otherPages/bulkTransportMgr/js/taskPages'
 import { WeighRecordListConfig, defaultPeriod, fillTask } from '@/otherPages/bulkTransportMgr/js/weighRecord'
 import { genKeyData, genLabelDatas } from '@/otherPages/commonQuery/enableConfig/Base'
 import { listHostFields } from '@/otherPages/commonQuery/enableConfig/listHost'
-import type { ListHost } from '@/otherPages/commonQuery/enableConfig/types'
+import type { DrawerContext, ListHost } from '@/otherPages/commonQuery/enableConfig/types'
 
 describe('the task QR text', () => {
   it.each([
@@ -132,11 +132,33 @@ describe('weigh records', () => {
     })
   })
 
-  it('fill the task and plate only where the filters hold none', () => {
+  it.each([
+    [{ carNo: '苏A1' }, { taskNo: 'RW1', carNo: '苏E1' }, { carNo: '苏A1', taskNo: 'RW1' }],
+    [{ carNo: '', taskNo: null }, { taskNo: 'RW1', carNo: '苏E1' }, { carNo: '苏E1', taskNo: 'RW1' }],
+    [{ taskNo: 'RW9' }, {}, { taskNo: 'RW9', carNo: '' }],
+  ])('fill the task and plate only where the filters hold none: %j', (params, task, filled) => {
     const h = host()
-    h.searchParams = { carNo: '苏A1' }
-    fillTask(h, { taskNo: 'RW1', carNo: '苏E1' })
-    expect(h.searchParams).toEqual({ carNo: '苏A1', taskNo: 'RW1' })
+    h.searchParams = { ...params }
+    fillTask(h, task)
+    expect(h.searchParams).toEqual(filled)
+  })
+
+  it('send no time the filters lack', () => {
+    expect(WeighRecordListConfig.formatParams({ poundNo: 'BD1' })).toEqual({
+      bgPoundBillVo: { poundNo: 'BD1', createStartTime: undefined, createEndTime: undefined },
+    })
+    expect(JSON.stringify(WeighRecordListConfig.formatParams({}))).toBe('{"bgPoundBillVo":{}}')
+  })
+
+  it('search once when the drawer is made, and only set the period on a reset', () => {
+    const search = vi.fn()
+    const drawer = { info: {}, tabsData: {}, title: '', userInfo: {}, search } as DrawerContext
+    const afterInitInfo = WeighRecordListConfig.listPageData!.drawerConfig!.afterInitInfo!
+    afterInitInfo(drawer, false)
+    expect(search).not.toHaveBeenCalled()
+    expect(Object.keys(drawer.info).sort()).toEqual(['createEndTime', 'createStartTime'])
+    afterInitInfo(drawer, true)
+    expect(search).toHaveBeenCalledTimes(1)
   })
 
   it('show "/" alone for empty weights, full-width brackets on the list', () => {
@@ -146,5 +168,59 @@ describe('weigh records', () => {
     expect(genKeyData(WeighRecordListConfig.dataToCardPropMap ?? {}, { carNo: '苏E1' }).title).toBe(
       '车牌号：苏E1',
     )
+  })
+})
+
+describe('the detail cards read every field they name', () => {
+  const record = {
+    taskNo: 'RW1',
+    detailNo: 'PC1',
+    workProcessName: '装车',
+    dispatchDetailStatusName: '已接单',
+    confirmStatusName: '待完成',
+    fleetName: '车队甲',
+    carNo: '苏E1',
+    consignCompanyName: '委托乙',
+    shipName: '长江号',
+    voyage: 'V1',
+    weightTypeName: '一车一皮',
+    takeWayName: '现场取皮',
+    poundRoomName: '1号磅房',
+    taskStartTime: 't1',
+    taskEndTime: 't2',
+    warehouseStr: 'A区',
+    planWeight: 30,
+    planPieces: 2,
+    planVolume: null,
+  }
+  const rows = (card: { cardContent?: { label: string; value: unknown }[] }) =>
+    (card.cardContent ?? []).map((r) => [r.label, r.value])
+
+  it('the QR card', () => {
+    expect(rows(qrCard(record))).toEqual([
+      ['车队', '车队甲'],
+      ['车牌号', '苏E1'],
+      ['委托单位', '委托乙'],
+      ['船名/航次', '长江号/V1'],
+    ])
+  })
+
+  it('the dispatch-detail card and the task card', () => {
+    const detail = detailCard(record)
+    expect([detail.title, detail.businessType, detail.extra, detail.extraColor]).toEqual(['PC1', '装车', '已接单', '#5D9DF9'])
+    expect(rows(detail).slice(0, 2)).toEqual([
+      ['委托单位', '委托乙'],
+      ['船舶名称', '长江号'],
+    ])
+    const task = taskCard(record)
+    expect([task.title, task.extra, task.extraColor]).toEqual(['RW1', '待完成', '#5D9DF9'])
+    expect(rows(task)).toEqual([
+      ['过磅类型', '一车一皮'],
+      ['取皮方式', '现场取皮'],
+      ['磅房名称', '1号磅房'],
+      ['作业时间', 't1--t2'],
+      ['计划位置', 'A区'],
+      ['计划量', '30吨/2件/0m³'],
+    ])
   })
 })
