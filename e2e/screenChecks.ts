@@ -28,21 +28,6 @@ export const AXE_EXEMPT: ReadonlyArray<{ rule: string; selector: string; why: st
  * reported. Each leaves the list when its page is mended.
  */
 export const HIT_AREA_KNOWN: ReadonlyArray<{ screen: string; control: string; why: string }> = [
-  ...['未派车', '已派车', '已完成', '所有'].map((control) => ({
-    screen: 'otherPages/bulkSendCar/Index',
-    control,
-    why: 'the tab head (44 px) has the search bar (.ssb) over its top edge',
-  })),
-  ...['未开始', '进行中', '已完成'].map((control) => ({
-    screen: 'otherPages/driverOrder/index',
-    control,
-    why: 'the tab head (44 px) has the search bar (.ssb) over its top edge',
-  })),
-  ...['已审核', '待下发', '已下发', '已完成'].map((control) => ({
-    screen: 'otherPages/dispatchDelivery/dispatchDelivery',
-    control,
-    why: 'the tab head (44 px) has the search bar (.ssb) over its top edge',
-  })),
   {
     screen: 'otherPages/orderMgt/Index',
     control: '审核',
