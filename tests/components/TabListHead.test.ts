@@ -8,6 +8,10 @@ const head = (props: {
   tabList: { name: string }[]
   tabs?: boolean
   icons?: { name: string; label: string }[]
+  search?: boolean
+  searchDeviceIcon?: boolean
+  tabsClass?: string
+  reviewNum?: string
 }) =>
   mount(TabListHead, { props: { title: '列表', tabCur: 0, ...props }, global: { plugins: [createPinia()] } })
 const fontOf = (w: ReturnType<typeof head>) => (w.find('.wuc-name').element as HTMLElement).style.fontSize
@@ -42,5 +46,22 @@ describe('tab-list head', () => {
     await buttons[1].trigger('click')
     await buttons[0].trigger('click')
     expect(w.emitted('icon')).toEqual([['search'], ['scan']])
+  })
+
+  it.each([
+    ['a count shows the second tab’s dot', { reviewNum: '3' }, true],
+    ['a zero count hides it', { reviewNum: '0' }, false],
+    ['no count, no dot', {}, false],
+  ])('%s', (_name, props, dot) => {
+    const w = head({ tabList: named('待审核', '已审核'), ...props })
+    expect(w.find('.wuc-dot').exists()).toBe(dot)
+  })
+
+  it('gives the tab bar the page’s class and sizes the search icon by device unless told not to', () => {
+    const w = head({ tabList: named('所有'), tabsClass: 'om-tabs', search: true })
+    expect(w.find('.wuc').classes()).toEqual(expect.arrayContaining(['tlh-tabs', 'om-tabs']))
+    expect((w.find('.ssb-icon').element as HTMLElement).style.fontSize).not.toBe('')
+    const plain = head({ tabList: named('所有'), search: true, searchDeviceIcon: false })
+    expect((plain.find('.ssb-icon').element as HTMLElement).style.fontSize).toBe('')
   })
 })
