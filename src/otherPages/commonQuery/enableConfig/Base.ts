@@ -11,6 +11,7 @@ import { dictionary, type DictItem, type DictValue } from '@/common/dictionary'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { isLive, type PageLoad } from '@/components/pagedRecords'
+import { logFailure } from '@/common/util'
 import type {
   AnyRow,
   Blanked,
@@ -125,7 +126,7 @@ export class Base<Row extends object = AnyRow> implements ListConfig {
       else host.listCardProp.push(...cards)
       list.endByPage(rows.length, pageCount(data.total))
     } catch (err) {
-      console.error('[list] list request failed', err instanceof Error ? err.message : err)
+      logFailure('list', 'list request failed', err)
       list.endErr()
     }
   }
@@ -248,7 +249,7 @@ export async function toDetail<T = unknown>(
     if (callback) callback(data.data)
     else await navigateTo(buildUrl(path, { info: data.data ?? null }))
   } catch (err) {
-    console.error('[list] detail request failed', err instanceof Error ? err.message : err)
+    logFailure('list', 'detail request failed', err)
   }
 }
 
