@@ -11,7 +11,7 @@ import { dictionary, type DictItem, type DictValue } from '@/common/dictionary'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { isLive, type PageLoad } from '@/components/pagedRecords'
-import { logFailure } from '@/common/util'
+import { copyRecord, logFailure } from '@/common/util'
 import type {
   AnyRow,
   Blanked,
@@ -37,7 +37,7 @@ export const PAGE_SIZE = 10
 /** A copy through JSON: functions and fields without a value drop out. */
 export function jsonCopy<T>(value: T): T {
   if (value === undefined) return value
-  return JSON.parse(JSON.stringify(value)) as T
+  return copyRecord(value)
 }
 
 const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key)
