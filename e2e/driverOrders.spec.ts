@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, shot, signedInAs, test, topPage as top, waitPosted } from './support'
+import { expect, shot, test, topPage as top, waitPosted, fromHome } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const DESK = 'otherPages/transportMgr/DriverOrder'
 const LEG = 'otherPages/transportMgr/driver/OrderDetail'
 const ACCEPT = '/container/app/tpContainerTransport/acceptOrder'
@@ -9,10 +8,7 @@ const RESERVE = '/container/app/tpContainerTransport/reserve'
 const CONFIRM = '/container/app/tpContainerTransport/returnCntrConfirm'
 
 async function desk(app: Page) {
-  await signedInAs(app, 'driver01')
-  await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '司机订单' }).click()
+  await fromHome(app, 'driver01', '司机订单')
   await expect(top(app)).toHaveAttribute('data-route', DESK)
 }
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/driver/DriverList'
 const FORM = 'otherPages/driver/AddOrEditDriver'
 const ADD = '/bulkgoods/app/tpGroupCar/addDriverCar'
@@ -11,10 +10,7 @@ const card = (app: Page, text: string) => topPage(app).locator('.card-frame', { 
 const sheet = (app: Page) => app.locator('.van-popup--bottom:visible')
 
 async function openList(app: Page) {
-  await signedInAs(app, 'cd01')
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '司机管理' }).click()
+  await fromHome(app, 'cd01', '司机管理')
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
 }
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/dispatchDelivery/dispatchDelivery'
 const DONE = 'otherPages/dispatchDelivery/dispatchInfoList'
 const SHIP = 'otherPages/shipReport/ShipReportApplySecondStep'
@@ -15,10 +14,7 @@ const card = (app: Page, title: string) => topPage(app).locator('.card-frame', {
 const toast = (app: Page, text: string) => app.locator('.van-toast', { hasText: text })
 
 async function openList(app: Page) {
-  await signedInAs(app, 'inner01')
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '计划下发' }).click()
+  await fromHome(app, 'inner01', '计划下发')
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   await expect(card(app, 'MX2026122801')).toBeVisible()
 }
