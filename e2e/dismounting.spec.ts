@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { expect, openRoute, postedBodies, shot, signedInAs, test, topPage, waitPosted, fromHome } from './support'
+import { expect, openRoute, postedBodies, shot, signedInAs, test, topPage, waitPosted, fromHome, confirmPicker, pickOption } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const HUB = 'otherPages/dismountingCon/Index'
@@ -77,7 +77,7 @@ test('a forwarder looks up a bill for a stripping, enters its cargo, chooses con
   await expect(page.locator('.van-picker-column__item')).toHaveText(['纸箱', '袋', '托盘', '木箱', '桶'])
   await expect(page.locator('.van-picker__loading')).toHaveCount(0)
   await shot(app, info, 'dismounting-package')
-  await page.locator('.van-picker__confirm').click()
+  await confirmPicker(page)
   await expect(page.locator('.qu-pkg input')).toHaveValue('纸箱')
   await page.locator('.qu-volume input').fill('1.5')
   await shot(app, info, 'dismounting-cargo')
@@ -162,9 +162,9 @@ test('a stuffing from stock in progress is edited from its card and goes on to i
 /** Opens a picker row, chooses the row with `text` and confirms. */
 async function pickRow(page: Locator, field: string, text: string) {
   await page.locator(field).click()
-  await page.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await pickOption(page, text)
   await expect(page.locator('.van-picker__loading')).toHaveCount(0)
-  await page.locator('.van-picker__confirm').click()
+  await confirmPicker(page)
 }
 
 test('a direct stuffing runs from the bill to the success page without a way of working in its body', async ({

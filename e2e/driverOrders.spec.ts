@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, shot, test, topPage as top, waitPosted, fromHome } from './support'
+import { expect, shot, test, topPage as top, waitPosted, fromHome, confirmPicker } from './support'
 
 const DESK = 'otherPages/transportMgr/DriverOrder'
 const LEG = 'otherPages/transportMgr/driver/OrderDetail'
@@ -51,7 +51,7 @@ test('the driver accepts an order, books a window and shows the gate-in ticket',
   await choose(app, 2, 2, '29')
   await group.getByRole('button', { name: '下一步' }).click()
   await choose(app, 3, 0, '11')
-  await group.locator('.van-picker__confirm').click()
+  await confirmPicker(group)
   await expect(page.locator('.do-start input')).toHaveValue(/2026-12-29 08:/)
   await shot(app, info, 'booking-window')
   await page.locator('.do-window .md-btn-confirm').click()

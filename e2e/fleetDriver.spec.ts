@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome, confirmPicker } from './support'
 
 const LIST = 'otherPages/driver/DriverList'
 const FORM = 'otherPages/driver/AddOrEditDriver'
@@ -26,7 +26,7 @@ test('a fleet adds a driver and binds his cars to a car group', async ({ app }, 
   await topPage(app).locator('.df-name input').fill('王师傅')
   await topPage(app).getByRole('button', { name: '查询' }).click()
   await expect(sheet(app).locator('.van-picker-column__item')).toHaveCount(2)
-  await sheet(app).locator('.van-picker__confirm').click()
+  await confirmPicker(sheet(app))
   await expect(topPage(app).locator('.df-phone input')).toHaveValue('13800000006')
   await topPage(app).getByRole('button', { name: /选择车辆/ }).click()
   await expect(topPage(app).locator('.df-car:not(.df-car-blank)')).toHaveCount(7)

@@ -168,3 +168,13 @@ export async function fromHome(app: Page, account: string, tile: string): Promis
   await expect(topPage(app)).toHaveAttribute('data-route', HOME_ROUTE)
   await app.locator('.home-tile', { hasText: tile }).click()
 }
+
+/** Taps the option `text` in the kit's picker within `scope` (the page or one sheet of it). */
+export async function pickOption(scope: Page | Locator, text: string): Promise<void> {
+  await scope.locator('.van-picker-column__item', { hasText: text }).first().click()
+}
+
+/** Taps the confirm button of the kit's picker within `scope`. */
+export async function confirmPicker(scope: Page | Locator): Promise<void> {
+  await scope.locator('.van-picker__confirm').click()
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome, confirmPicker, pickOption } from './support'
 
 const DISPATCH = 'otherPages/bulkSendCar/TransportDispatch'
 const POOL_FORM = 'otherPages/bulkSendCar/addCarPool'
@@ -15,8 +15,8 @@ const toast = (app: Page, text: string) => app.locator('.van-toast', { hasText: 
 const sheet = (app: Page) => app.locator('.van-popup--bottom:visible')
 
 async function pickInSheet(app: Page, text: string) {
-  await sheet(app).locator('.van-picker-column__item', { hasText: text }).click()
-  await sheet(app).locator('.van-picker__confirm').click()
+  await pickOption(sheet(app), text)
+  await confirmPicker(sheet(app))
 }
 
 test('a fleet puts a new vehicle with its driver into its pool', async ({ app }, info) => {
