@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/bulkSendCar/Index'
 const DISPATCH = 'otherPages/bulkSendCar/TransportDispatch'
 const PAGE = '/prod-api/config/vehicle/list'
@@ -10,10 +9,7 @@ const SAVE = '/prod-api/config/vehicle/save'
 const REMOVE = '/prod-api/config/vehicle/deleteVehicle'
 
 async function openList(app: Page) {
-  await signedInAs(app, 'cd01')
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '运输派车' }).click()
+  await fromHome(app, 'cd01', '运输派车')
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   await expect(topPage(app).locator('.app-nav-title')).toHaveText('派车订单')
 }

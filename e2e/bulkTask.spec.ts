@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage as top, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage as top, waitPosted, fromHome } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/bulkTransportMgr/Index'
 const QR = 'otherPages/bulkTransportMgr/ShowQrcode'
 const DETAIL = 'otherPages/bulkTransportMgr/OrderDetail'
@@ -13,10 +12,7 @@ const APPLY_OUT = '/bulkgoods/app/vehicleDispatchDetail/applyVehicleOut'
 const BILLS = '/bulkgoods/app/vehicleDispatchDetail/poundBillPage'
 
 async function inProgress(app: Page) {
-  await signedInAs(app, 'driver01')
-  await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '散货订单' }).click()
+  await fromHome(app, 'driver01', '散货订单')
   await expect(top(app)).toHaveAttribute('data-route', LIST)
   await top(app).getByRole('tab', { name: '进行中' }).click()
   await expect(top(app).locator('.card-frame', { hasText: 'RW2026122803' })).toBeVisible()

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage as top, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage as top, waitPosted, fromHome } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/bulkTransportMgr/Index'
 const DETAILS = '/bulkgoods/app/vehicleDispatchDetail/dispatchDetailPage'
 const TASKS = '/bulkgoods/app/vehicleDispatchDetail/jobTaskPage'
@@ -9,10 +8,7 @@ const UPDATE = '/bulkgoods/app/vehicleDispatchDetail/updateVehicleDispatchDetail
 const APPLY_IN = '/bulkgoods/app/vehicleDispatchDetail/applyVehicleIn'
 
 async function openOrders(app: Page) {
-  await signedInAs(app, 'driver01')
-  await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '散货订单' }).click()
+  await fromHome(app, 'driver01', '散货订单')
   await expect(top(app)).toHaveAttribute('data-route', LIST)
   await expect(top(app).locator('.app-nav-title')).toHaveText('订单列表')
 }

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/carDispatch/CarDispatchList'
 const ENTRUST = 'otherPages/carDispatch/OrderCarGroup'
 const PAGE = '/bulkgoods/app/tpAssignmentPlan/fetchConsignDetailPage'
@@ -11,10 +10,7 @@ const CHECK = '/bulkgoods/app/tpAssignmentPlan/cancelVerify'
 const CANCEL = '/bulkgoods/app/tpAssignmentPlan/cancel'
 
 async function openList(app: Page) {
-  await signedInAs(app, 'inner01')
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '汽运派车' }).click()
+  await fromHome(app, 'inner01', '汽运派车')
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   await expect(topPage(app).locator('.app-nav-title')).toHaveText('汽运派车')
 }

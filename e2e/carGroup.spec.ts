@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, openRoute, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, openRoute, postedBodies, shot, test, topPage, waitPosted, fromHome } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/carGroup/CarGroupList'
 const FORM = 'otherPages/carGroup/AddOrEditCarGroup'
 const DETAIL = 'otherPages/carGroup/CarGroupDetail'
@@ -20,10 +19,7 @@ async function queriesOf(app: Page, path: string): Promise<Array<Record<string, 
 const card = (app: Page, text: string) => topPage(app).locator('.card-frame', { hasText: text })
 
 test('a fleet adds a car group, reads it and removes a binding', async ({ app }, info) => {
-  await signedInAs(app, 'cd01')
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '车组管理' }).click()
+  await fromHome(app, 'cd01', '车组管理')
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   await expect(card(app, '一号车组')).toContainText('3')
   await shot(app, info, 'car-group-list')
@@ -54,9 +50,7 @@ test('a fleet adds a car group, reads it and removes a binding', async ({ app },
 })
 
 test('the vehicle picker fills a dispatch group after the server allows the pair', async ({ app }, info) => {
-  await signedInAs(app, 'cd01')
-  await app.goto('/')
-  await app.locator('.home-tile', { hasText: '运输派车' }).click()
+  await fromHome(app, 'cd01', '运输派车')
   await topPage(app).locator('.card-frame', { hasText: 'MX2026122711' }).getByRole('button', { name: '派车' }).click()
   await expect(topPage(app)).toHaveAttribute('data-route', DISPATCH)
   await openRoute(app, 'bulkSendCar3', { dispatchIndex: 0 })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, test, topPage, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, pickOption } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const DEMO = 'e2e/ConfigListDemo'
@@ -78,7 +78,7 @@ test('a configured list loads and pages, filters through its drawer and a picker
   const picker = list.locator('.lp')
   await expect(picker.locator('.van-picker-column__item')).toHaveText(['一号库场', '二号库场'])
   await shot(app, info, 'yard-picker')
-  await picker.locator('.van-picker-column__item', { hasText: '二号库场' }).click()
+  await pickOption(picker, '二号库场')
   await picker.getByRole('button', { name: '确认' }).click()
   await expect(picker).toBeHidden()
   await expect(box('库场')).toHaveText('二号库场')

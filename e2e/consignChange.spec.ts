@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const ORDER_LIST = 'otherPages/orderMgt/Index'
 const FORM = 'otherPages/orderMgt/AddOrEditLoadingAndUnloadingShip'
 const DETAIL = 'otherPages/orderChangeAudit/OrderChangeDetail'
@@ -12,10 +11,7 @@ const PAGE = '/bulkgoods/app/consignChange/queryPage'
 const AUDIT = '/bulkgoods/app/consignChange/auditChangeUpdateConsign'
 
 async function home(app: Page, account: string, tile: string) {
-  await signedInAs(app, account)
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: tile }).click()
+  await fromHome(app, account, tile)
 }
 
 test('a consigning unit asks for a change of an audited consignment with its reasons', async ({

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, shot, test, topPage, waitPosted, fromHome } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const FORM = 'otherPages/orderMgt/AddOrEditLoadingAndUnloadingShip'
 const COPY = 'otherPages/orderMgt/PreViewLoadingAndUnloadingShip'
 const CHANGE = 'otherPages/orderChangeAudit/OrderChangeDetail'
@@ -13,10 +12,7 @@ test.beforeEach(async ({ context }) => {
 })
 
 async function home(app: Page, account: string, tile: string) {
-  await signedInAs(app, account)
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: tile }).click()
+  await fromHome(app, account, tile)
 }
 
 const clipboard = (app: Page) => app.evaluate(() => navigator.clipboard.readText())

@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage } from './support'
+import { expect, postedBodies, shot, test, topPage, fromHome } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/orderMgt/Index'
 const CHANGE = 'otherPages/orderChangeAudit/OrderChangeDetail'
 const LIST_PATH = '/prod-api/config/manage/list'
 
 async function home(app: Page, account: string, tile: string) {
-  await signedInAs(app, account)
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: tile }).click()
+  await fromHome(app, account, tile)
 }
 
 const lastFirstPage = async (app: Page) =>

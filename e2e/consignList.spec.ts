@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/orderMgt/Index'
 const FORM = 'otherPages/orderMgt/AddOrEditLoadingAndUnloadingShip'
 const LIST_PATH = '/prod-api/config/manage/list'
@@ -11,11 +10,8 @@ const AUDIT = '/prod-api/config/manage/review'
 const toast = (app: Page, text: string) => expect(app.locator('.van-toast', { hasText: text })).toBeVisible()
 const firstPages = async (app: Page) => (await postedBodies(app, LIST_PATH)).filter((b) => b.pageNum === 1)
 
-async function fromHome(app: Page, account: string, tile: string) {
-  await signedInAs(app, account)
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: tile }).click()
+async function listFromHome(app: Page, account: string, tile: string) {
+  await fromHome(app, account, tile)
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   await expect(topPage(app).locator('.app-nav-title')).toHaveText(tile)
   await expect(topPage(app).locator('.event-card').first()).toBeVisible()
@@ -24,7 +20,7 @@ async function fromHome(app: Page, account: string, tile: string) {
 test('a consigning unit lists, searches, filters and deletes its loading consignments', async ({
   app,
 }, info) => {
-  await fromHome(app, 'wtdw01', '装船委托')
+  await listFromHome(app, 'wtdw01', '装船委托')
   const list = topPage(app)
   await expect(list.locator('.om-tabs .wuc-item')).toHaveText(['待审核', '已审核', '已完成', '所有', '无效'])
   await expect(list.locator('.om-tabs .wuc-dot')).toBeVisible()
@@ -94,7 +90,7 @@ test('a consigning unit lists, searches, filters and deletes its loading consign
 test('the business office refuses a consignment with a reason and sees page 1 again', async ({
   app,
 }, info) => {
-  await fromHome(app, 'inner01', '委托管理')
+  await listFromHome(app, 'inner01', '委托管理')
   const list = topPage(app)
   await expect(list.locator('.om-add')).toHaveCount(0)
   // The office sees every unit's consignments.

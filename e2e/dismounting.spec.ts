@@ -1,5 +1,5 @@
 import type { Locator } from '@playwright/test'
-import { expect, openRoute, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, openRoute, postedBodies, shot, signedInAs, test, topPage, waitPosted, fromHome, confirmPicker, pickOption } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const HUB = 'otherPages/dismountingCon/Index'
@@ -35,10 +35,7 @@ const OUT_UPDATE = '/container/app/contract/load/out/update/cargo'
 test('a forwarder looks up a bill for a stripping, enters its cargo, chooses containers and sees the contract numbers', async ({
   app,
 }, info) => {
-  await signedInAs(app, 'hd01')
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '拆装箱办单' }).click()
+  await fromHome(app, 'hd01', '拆装箱办单')
   await expect(topPage(app)).toHaveAttribute('data-route', HUB)
   const hub = topPage(app)
   await expect(hub.locator('.hub-title')).toHaveText(['拆箱业务', '装箱业务', '出入库业务'])
@@ -80,7 +77,7 @@ test('a forwarder looks up a bill for a stripping, enters its cargo, chooses con
   await expect(page.locator('.van-picker-column__item')).toHaveText(['纸箱', '袋', '托盘', '木箱', '桶'])
   await expect(page.locator('.van-picker__loading')).toHaveCount(0)
   await shot(app, info, 'dismounting-package')
-  await page.locator('.van-picker__confirm').click()
+  await confirmPicker(page)
   await expect(page.locator('.qu-pkg input')).toHaveValue('纸箱')
   await page.locator('.qu-volume input').fill('1.5')
   await shot(app, info, 'dismounting-cargo')
@@ -138,9 +135,7 @@ test('a forwarder looks up a bill for a stripping, enters its cargo, chooses con
 test('a stuffing from stock in progress is edited from its card and goes on to its cargo', async ({
   app,
 }, info) => {
-  await signedInAs(app, 'hd01')
-  await app.goto('/')
-  await app.locator('.home-tile', { hasText: '拆装箱订单' }).click()
+  await fromHome(app, 'hd01', '拆装箱订单')
   await expect(topPage(app)).toHaveAttribute('data-route', ORDER_LIST)
   await topPage(app).locator('.wuc-item', { hasText: '装箱' }).click()
   const card = topPage(app).locator('.card-frame').first()
@@ -167,17 +162,15 @@ test('a stuffing from stock in progress is edited from its card and goes on to i
 /** Opens a picker row, chooses the row with `text` and confirms. */
 async function pickRow(page: Locator, field: string, text: string) {
   await page.locator(field).click()
-  await page.locator('.van-picker-column__item', { hasText: text }).first().click()
+  await pickOption(page, text)
   await expect(page.locator('.van-picker__loading')).toHaveCount(0)
-  await page.locator('.van-picker__confirm').click()
+  await confirmPicker(page)
 }
 
 test('a direct stuffing runs from the bill to the success page without a way of working in its body', async ({
   app,
 }, info) => {
-  await signedInAs(app, 'hd01')
-  await app.goto('/')
-  await app.locator('.home-tile', { hasText: '拆装箱办单' }).click()
+  await fromHome(app, 'hd01', '拆装箱办单')
   await topPage(app).locator('.hub-button', { hasText: '装箱办理' }).click()
   await expect(topPage(app)).toHaveAttribute('data-route', LOOKUP_PACKING)
   const lookup = topPage(app)
@@ -228,9 +221,7 @@ test('a direct stuffing runs from the bill to the success page without a way of 
 test('a warehouse-in entrustment is created from the hub and a waiting one is changed from its card', async ({
   app,
 }, info) => {
-  await signedInAs(app, 'hd01')
-  await app.goto('/')
-  await app.locator('.home-tile', { hasText: '拆装箱办单' }).click()
+  await fromHome(app, 'hd01', '拆装箱办单')
   await topPage(app).locator('.hub-button', { hasText: '入库委托' }).click()
   await expect(topPage(app)).toHaveAttribute('data-route', IN_DEPOT)
   const form = topPage(app)
@@ -276,9 +267,7 @@ test('a warehouse-in entrustment is created from the hub and a waiting one is ch
 test('a stuffing from stock is created within the stock and its cargo is changed from the order list', async ({
   app,
 }, info) => {
-  await signedInAs(app, 'hd01')
-  await app.goto('/')
-  await app.locator('.home-tile', { hasText: '拆装箱办单' }).click()
+  await fromHome(app, 'hd01', '拆装箱办单')
   await topPage(app).locator('.hub-button', { hasText: '装箱办理' }).click()
   const lookup = topPage(app)
   await lookup.locator('.qp-bar input').click()
@@ -351,9 +340,7 @@ test('a stuffing from stock is created within the stock and its cargo is changed
 test('a warehouse-out entrustment goes through its steps within the stock, and a self pick-up gets its number', async ({
   app,
 }, info) => {
-  await signedInAs(app, 'hd01')
-  await app.goto('/')
-  await app.locator('.home-tile', { hasText: '拆装箱办单' }).click()
+  await fromHome(app, 'hd01', '拆装箱办单')
   await topPage(app).locator('.hub-button', { hasText: '出库委托' }).click()
   await expect(topPage(app)).toHaveAttribute('data-route', OUT_FIRST)
   const first = topPage(app)
@@ -432,9 +419,7 @@ test('a warehouse-out entrustment goes through its steps within the stock, and a
 test('a work sheet is confirmed from its card, and the warehouse cards open their sheets and detail', async ({
   app,
 }, info) => {
-  await signedInAs(app, 'hd01')
-  await app.goto('/')
-  await app.locator('.home-tile', { hasText: '拆装箱订单' }).click()
+  await fromHome(app, 'hd01', '拆装箱订单')
   await expect(topPage(app)).toHaveAttribute('data-route', ORDER_LIST)
   await topPage(app).locator('.wuc-item', { hasText: '拆箱' }).click()
   const card = () => topPage(app).locator('.card-frame', { hasText: '提单号：CJBL26120210' })

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome } from './support'
 
 const LIST = 'otherPages/carDispatch/CarDispatchList'
 const DETAIL = 'otherPages/carDispatch/CarDispatchDetail'
@@ -15,9 +15,7 @@ const field = (app: Page, label: string) =>
   topPage(app).locator('.van-field', { has: app.locator('.van-field__label', { hasText: new RegExp(`^${label}$`) }) })
 
 test('the port reads a line in full and arranges a train', async ({ app }, info) => {
-  await signedInAs(app, 'inner01')
-  await app.goto('/')
-  await app.locator('.home-tile', { hasText: '汽运派车' }).click()
+  await fromHome(app, 'inner01', '汽运派车')
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   await card(app, 'MX2026122701').getByRole('button', { name: 'MX2026122701' }).click()
   await expect(topPage(app)).toHaveAttribute('data-route', DETAIL)
@@ -54,9 +52,7 @@ test('the port reads a line in full and arranges a train', async ({ app }, info)
 })
 
 test('a fleet follows a dispatched order to its pound bills', async ({ app }, info) => {
-  await signedInAs(app, 'cd01')
-  await app.goto('/')
-  await app.locator('.home-tile', { hasText: '派车查询' }).click()
+  await fromHome(app, 'cd01', '派车查询')
   await expect(topPage(app)).toHaveAttribute('data-route', FLEET)
   await expect(topPage(app).locator('.app-nav-title')).toHaveText('派车列表')
   await topPage(app).getByRole('tab', { name: '进行中' }).click()

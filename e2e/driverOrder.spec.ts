@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/driverOrder/index'
 const BOOK = 'otherPages/driverOrder/addAppointment'
 const DETAIL = 'otherPages/driverOrder/driverOrderDetail'
@@ -12,10 +11,7 @@ const RESERVE = '/prod-api/config/vehicle/driverReservation'
 const WEIGHS = '/prod-api/config/vehicle/driver/getWeighBridge'
 
 async function openList(app: Page) {
-  await signedInAs(app, 'driver01')
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '预约订单' }).click()
+  await fromHome(app, 'driver01', '预约订单')
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   await expect(topPage(app).locator('.app-nav-title')).toHaveText('派车订单')
 }

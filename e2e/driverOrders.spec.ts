@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, shot, signedInAs, test, topPage as top, waitPosted } from './support'
+import { expect, shot, test, topPage as top, waitPosted, fromHome, confirmPicker } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const DESK = 'otherPages/transportMgr/DriverOrder'
 const LEG = 'otherPages/transportMgr/driver/OrderDetail'
 const ACCEPT = '/container/app/tpContainerTransport/acceptOrder'
@@ -9,10 +8,7 @@ const RESERVE = '/container/app/tpContainerTransport/reserve'
 const CONFIRM = '/container/app/tpContainerTransport/returnCntrConfirm'
 
 async function desk(app: Page) {
-  await signedInAs(app, 'driver01')
-  await app.goto('/')
-  await expect(top(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '司机订单' }).click()
+  await fromHome(app, 'driver01', '司机订单')
   await expect(top(app)).toHaveAttribute('data-route', DESK)
 }
 
@@ -55,7 +51,7 @@ test('the driver accepts an order, books a window and shows the gate-in ticket',
   await choose(app, 2, 2, '29')
   await group.getByRole('button', { name: '下一步' }).click()
   await choose(app, 3, 0, '11')
-  await group.locator('.van-picker__confirm').click()
+  await confirmPicker(group)
   await expect(page.locator('.do-start input')).toHaveValue(/2026-12-29 08:/)
   await shot(app, info, 'booking-window')
   await page.locator('.do-window .md-btn-confirm').click()

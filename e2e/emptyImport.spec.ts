@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openRoute, shot, signedInForwarder, test, topPage, waitPosted } from './support'
+import { expect, openRoute, shot, signedInForwarder, test, topPage, waitPosted, confirmPicker, pickOption } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const IMPORT_1 = 'otherPages/pickUpCounterOrder/retractAndReleaseConApply/import/FirstStep'
@@ -62,8 +62,8 @@ test('a forwarder files an empty-container application', async ({ app }, info) =
 
   const pick = async (picker: string, label: string) => {
     const sheet = app.locator(`.${picker}`)
-    await sheet.locator('.van-picker-column__item', { hasText: label }).click()
-    await sheet.locator('.van-picker__confirm').click()
+    await pickOption(sheet, label)
+    await confirmPicker(sheet)
     await expect(sheet.locator('.van-picker')).toBeHidden()
   }
   await page.locator('.eap-work').click()

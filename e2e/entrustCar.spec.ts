@@ -1,4 +1,5 @@
 import {
+  confirmPicker,
   expect,
   openRoute,
   postedBodies,
@@ -58,7 +59,7 @@ test('the forwarder entrusts part of an order to a fleet from the order card, th
   await expect(page.locator('.van-picker-column__item')).toHaveText(['通达物流车队有限公司'])
   await expect(page.locator('.van-picker__loading')).toHaveCount(0)
   await shot(app, info, 'entrust-picker')
-  await page.locator('.van-picker__confirm').click()
+  await confirmPicker(page)
 
   await expect(page.locator('.md-text')).toHaveText('是否确认派单？')
   await shot(app, info, 'entrust-dialog')

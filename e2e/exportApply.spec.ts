@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, signedInForwarder, test, topPage, waitPosted } from './support'
+import { expect, signedInForwarder, test, topPage, waitPosted, confirmPicker } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const FIRST = 'otherPages/pickUpCounterOrder/retractAndReleaseConApply/export/FirstStep'
@@ -23,7 +23,7 @@ async function pick(app: Page, field: Locator, pickerClass: string, label: strin
   await expect(option).toBeVisible()
   await option.click()
   await expect(option).toHaveClass(/van-picker-column__item--selected/)
-  await picker.locator('.van-picker__confirm').click()
+  await confirmPicker(picker)
   await expect(picker).toBeHidden()
 }
 

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome, confirmPicker } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/driver/DriverList'
 const FORM = 'otherPages/driver/AddOrEditDriver'
 const ADD = '/bulkgoods/app/tpGroupCar/addDriverCar'
@@ -11,10 +10,7 @@ const card = (app: Page, text: string) => topPage(app).locator('.card-frame', { 
 const sheet = (app: Page) => app.locator('.van-popup--bottom:visible')
 
 async function openList(app: Page) {
-  await signedInAs(app, 'cd01')
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '司机管理' }).click()
+  await fromHome(app, 'cd01', '司机管理')
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
 }
 
@@ -30,7 +26,7 @@ test('a fleet adds a driver and binds his cars to a car group', async ({ app }, 
   await topPage(app).locator('.df-name input').fill('王师傅')
   await topPage(app).getByRole('button', { name: '查询' }).click()
   await expect(sheet(app).locator('.van-picker-column__item')).toHaveCount(2)
-  await sheet(app).locator('.van-picker__confirm').click()
+  await confirmPicker(sheet(app))
   await expect(topPage(app).locator('.df-phone input')).toHaveValue('13800000006')
   await topPage(app).getByRole('button', { name: /选择车辆/ }).click()
   await expect(topPage(app).locator('.df-car:not(.df-car-blank)')).toHaveCount(7)

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const GATE = 'otherPages/transportMgr/ZkManagerOrder'
@@ -8,10 +8,7 @@ const CHECK = '/container/app/tpContainerTransport/containerCheck'
 const GATE_LIST = '/container/app/tpContainerTransport/selectPageList'
 
 async function gateList(app: Page) {
-  await signedInAs(app, 'zk01')
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '闸口信息' }).click()
+  await fromHome(app, 'zk01', '闸口信息')
   await expect(topPage(app)).toHaveAttribute('data-route', GATE)
 }
 

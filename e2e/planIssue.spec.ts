@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome, confirmPicker } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/dispatchDelivery/dispatchDelivery'
 const DONE = 'otherPages/dispatchDelivery/dispatchInfoList'
 const SHIP = 'otherPages/shipReport/ShipReportApplySecondStep'
@@ -15,19 +14,16 @@ const card = (app: Page, title: string) => topPage(app).locator('.card-frame', {
 const toast = (app: Page, text: string) => app.locator('.van-toast', { hasText: text })
 
 async function openList(app: Page) {
-  await signedInAs(app, 'inner01')
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '计划下发' }).click()
+  await fromHome(app, 'inner01', '计划下发')
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   await expect(card(app, 'MX2026122801')).toBeVisible()
 }
 
 /** Confirms the date-time picker as it opens (its date step, then its time step). */
-async function confirmPicker(app: Page) {
+async function confirmDateTime(app: Page) {
   const picker = app.locator('.van-popup--bottom:visible')
-  await picker.locator('.van-picker__confirm').click()
-  await picker.locator('.van-picker__confirm').click()
+  await confirmPicker(picker)
+  await confirmPicker(picker)
   await expect(picker).toHaveCount(0)
 }
 
@@ -59,9 +55,9 @@ test('the port issues a plan and completes the last plan of a voyage with its ti
 
   await topPage(app).getByRole('button', { name: '确认完成' }).click()
   await dialog.getByRole('button', { name: '请输入靠泊时间' }).click()
-  await confirmPicker(app)
+  await confirmDateTime(app)
   await dialog.getByRole('button', { name: '请输入离舶时间' }).click()
-  await confirmPicker(app)
+  await confirmDateTime(app)
   await shot(app, info, 'plan-berthing')
   const asked = (await postedBodies(app, PLANS)).length
   await dialog.getByRole('button', { name: '确定' }).click()
@@ -143,9 +139,9 @@ test('times picked in the berthing dialog survive "取消" and go out with the c
   const dialog = app.locator('.md-popup:visible')
   await topPage(app).getByRole('button', { name: '确认完成' }).click()
   await dialog.getByRole('button', { name: '请输入靠泊时间' }).click()
-  await confirmPicker(app)
+  await confirmDateTime(app)
   await dialog.getByRole('button', { name: '请输入离舶时间' }).click()
-  await confirmPicker(app)
+  await confirmDateTime(app)
   const boxes = dialog.locator('.pc-pick')
   const picked = [String(await boxes.nth(0).textContent()).trim(), String(await boxes.nth(1).textContent()).trim()]
   expect(picked[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00$/)

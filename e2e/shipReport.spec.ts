@@ -1,17 +1,13 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/shipReport/ShipReportOrder'
 const REPORT = 'otherPages/shipReport/AuditShipReport'
 const DISPATCH_PAGE = '/bulkgoods/app/shipReport/page/dispatch'
 const CAPTAIN_PAGE = '/bulkgoods/app/shipReport/page/shipManager'
 
 async function reportList(app: Page, account: string) {
-  await signedInAs(app, account)
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '报港查询' }).click()
+  await fromHome(app, account, '报港查询')
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   await expect(topPage(app).locator('.card-frame').first()).toBeVisible()
 }

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, openRoute, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, openRoute, shot, signedInAs, test, topPage, waitPosted, fromHome } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/shipReport/ShipReportOrder'
@@ -22,10 +22,7 @@ const picture = { name: 'cert.png', mimeType: 'image/png', buffer: Buffer.from('
 test('a captain files a ship arrival report from the notice through the three steps', async ({
   app,
 }, info) => {
-  await signedInAs(app, 'captain01')
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '报港查询' }).click()
+  await fromHome(app, 'captain01', '报港查询')
   await expect(topPage(app)).toHaveAttribute('data-route', LIST)
   await topPage(app).getByRole('button', { name: '报港申请' }).click()
   await expect(topPage(app)).toHaveAttribute('data-route', NOTICE)

@@ -157,3 +157,24 @@ export function drawnColor(hex: string): string {
   const [r, g, b] = [1, 3, 5].map((i) => parseInt(readableColor(hex.toLowerCase()).slice(i, i + 2), 16))
   return `rgb(${r}, ${g}, ${b})`
 }
+
+/** The home tab's route. */
+export const HOME_ROUTE = 'pages/tabBar/indexPage/Index'
+
+/** Signs in as the fixture user `account`, opens the home tab and taps its tile `tile`. */
+export async function fromHome(app: Page, account: string, tile: string): Promise<void> {
+  await signedInAs(app, account)
+  await app.goto('/')
+  await expect(topPage(app)).toHaveAttribute('data-route', HOME_ROUTE)
+  await app.locator('.home-tile', { hasText: tile }).click()
+}
+
+/** Taps the option `text` in the kit's picker within `scope` (the page or one sheet of it). */
+export async function pickOption(scope: Page | Locator, text: string): Promise<void> {
+  await scope.locator('.van-picker-column__item', { hasText: text }).first().click()
+}
+
+/** Taps the confirm button of the kit's picker within `scope`. */
+export async function confirmPicker(scope: Page | Locator): Promise<void> {
+  await scope.locator('.van-picker__confirm').click()
+}

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted, confirmPicker } from './support'
 
 const HOME = 'pages/tabBar/indexPage/Index'
 const LIST = 'otherPages/transportMgr/Index'
@@ -120,7 +120,7 @@ async function pickDriver(app: Page, name: string) {
   await picker.locator('.ssb input').fill(name)
   await expect(picker.locator('.van-picker-column__item')).toHaveCount(1)
   await expect(picker.locator('.van-picker__loading')).toHaveCount(0)
-  await picker.locator('.van-picker__confirm').click()
+  await confirmPicker(picker)
 }
 
 test('the fleet adds its driver to the roster and dispatches an order to him kind by kind', async ({

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test'
-import { expect, postedBodies, shot, signedInAs, test, topPage, waitPosted } from './support'
+import { expect, postedBodies, shot, test, topPage, waitPosted, fromHome, confirmPicker, pickOption } from './support'
 
-const HOME = 'pages/tabBar/indexPage/Index'
 const DISPATCH = 'otherPages/bulkSendCar/TransportDispatch'
 const POOL_FORM = 'otherPages/bulkSendCar/addCarPool'
 const CARS = 'otherPages/carMgr/CarList'
@@ -16,15 +15,12 @@ const toast = (app: Page, text: string) => app.locator('.van-toast', { hasText: 
 const sheet = (app: Page) => app.locator('.van-popup--bottom:visible')
 
 async function pickInSheet(app: Page, text: string) {
-  await sheet(app).locator('.van-picker-column__item', { hasText: text }).click()
-  await sheet(app).locator('.van-picker__confirm').click()
+  await pickOption(sheet(app), text)
+  await confirmPicker(sheet(app))
 }
 
 test('a fleet puts a new vehicle with its driver into its pool', async ({ app }, info) => {
-  await signedInAs(app, 'cd01')
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '运输派车' }).click()
+  await fromHome(app, 'cd01', '运输派车')
   await topPage(app).locator('.card-frame', { hasText: 'MX2026122711' }).getByRole('button', { name: '派车' }).click()
   await expect(topPage(app)).toHaveAttribute('data-route', DISPATCH)
   await topPage(app).getByRole('button', { name: '选择车辆' }).click()
@@ -89,10 +85,7 @@ test('a fleet puts a new vehicle with its driver into its pool', async ({ app },
 })
 
 test('a driver adds a vehicle by picking its file and reads it', async ({ app }, info) => {
-  await signedInAs(app, 'driver01')
-  await app.goto('/')
-  await expect(topPage(app)).toHaveAttribute('data-route', HOME)
-  await app.locator('.home-tile', { hasText: '车辆管理' }).click()
+  await fromHome(app, 'driver01', '车辆管理')
   await expect(topPage(app)).toHaveAttribute('data-route', CARS)
   await expect(topPage(app).locator('.card-frame', { hasText: '苏E6D106' })).toContainText('长期车')
   await shot(app, info, 'car-list')

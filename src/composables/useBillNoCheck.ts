@@ -7,6 +7,7 @@
 import { ref } from 'vue'
 import { checkBillNoUnique } from '@/api/containerApplyApi'
 import type { Id } from '@/api/records/common'
+import { textOf } from '@/common/util'
 import { showToast } from '@/platform/ui'
 
 export function useBillNoCheck(logTag: string) {
@@ -43,8 +44,7 @@ export function useBillNoCheck(logTag: string) {
         billNoErrorMsg.value = ''
         billNoIsUnique.value = true
       } else {
-        billNoErrorMsg.value =
-          answer.data?.msg === undefined || answer.data.msg === null ? '' : String(answer.data.msg)
+        billNoErrorMsg.value = textOf(answer.data?.msg)
         showToast({ title: billNoErrorMsg.value, icon: 'none' })
         billNoIsUnique.value = false
       }

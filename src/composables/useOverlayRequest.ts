@@ -5,6 +5,7 @@
  */
 import { currentPageKey, isPageOpen } from '@/platform/navigation'
 import { hideLoading, showLoading } from '@/platform/ui'
+import { logFailure } from '@/common/util'
 import { useLater, type UseLaterOptions } from './useLater'
 
 /** How long the overlay stays after an answer. */
@@ -40,7 +41,7 @@ export async function underOverlay<T>(
   } catch (err) {
     hideLoading()
     // The message only: the error object carries the request headers, the token among them.
-    console.error(`[${tag}] request failed`, err instanceof Error ? err.message : err)
+    logFailure(tag, 'request failed', err)
     return null
   }
   if (options.hideAtOnce?.(answer)) hideLoading()

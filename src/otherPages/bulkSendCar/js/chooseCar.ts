@@ -7,7 +7,7 @@
 import type { VehicleDispatch } from '@/api/records/dispatch'
 import type { ChosenPair, TpCarGroup, TpGroupCar } from '@/api/records/transport'
 import type { HttpAnswer, ResultReply } from '@/api/types'
-import { textOf } from '@/common/util'
+import { textOf, logFailure } from '@/common/util'
 import { fuzzyFilter } from '@/components/listFilter'
 import { changeToColArr } from '@/otherPages/commonQuery/enableConfig/Base'
 import type { DispatchGroup, DispatchedPair } from './transportDispatch'
@@ -64,7 +64,7 @@ const same = (a: unknown, b: unknown) => textOf(a) === textOf(b)
 const ok = (answer: HttpAnswer<ResultReply<unknown>> | undefined) => Number(answer?.data?.code) === 0
 
 function failed(err: unknown): void {
-  console.error('[chooseCar] request failed', err instanceof Error ? err.message : err)
+  logFailure('chooseCar', 'request failed', err)
 }
 
 /** The dispatch group's pairs, row by row, empty cells skipped. */

@@ -16,7 +16,7 @@ import { consignUrls } from '@/api/urls/consignUrls'
 import { routeNames } from '@/app/routeNames'
 import { parseParam } from '@/common/dictionary'
 import { tellRefusal } from '@/common/service'
-import { dateFormat, getDateStr, textOf } from '@/common/util'
+import { dateFormat, getDateStr, textOf, logFailure } from '@/common/util'
 import { drawerChip, goodsVarietyPicker } from '@/otherPages/commonQuery/enableConfig/drawer/sharedConditions'
 import { Base, clickDrawerTab, computeQuantity, toDetail } from '@/otherPages/commonQuery/enableConfig/Base'
 import type {
@@ -306,6 +306,6 @@ export async function deleteAssignment(detailNo: unknown, remark: unknown, steps
     steps.deleted()
   } catch (err) {
     hideLoading()
-    console.error('[carDispatch] delete failed', err instanceof Error ? err.message : err)
+    logFailure('carDispatch', 'delete failed', err)
   }
 }

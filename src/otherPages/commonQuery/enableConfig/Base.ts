@@ -11,6 +11,7 @@ import { dictionary, type DictItem, type DictValue } from '@/common/dictionary'
 import { buildUrl, navigateTo } from '@/platform/navigation'
 import { getStorageSync } from '@/platform/storage'
 import { isLive, type PageLoad } from '@/components/pagedRecords'
+import { copyRecord, logFailure } from '@/common/util'
 import type {
   AnyRow,
   Blanked,
@@ -36,7 +37,7 @@ export const PAGE_SIZE = 10
 /** A copy through JSON: functions and fields without a value drop out. */
 export function jsonCopy<T>(value: T): T {
   if (value === undefined) return value
-  return JSON.parse(JSON.stringify(value)) as T
+  return copyRecord(value)
 }
 
 const hasOwn = (o: object, key: string) => Object.prototype.hasOwnProperty.call(o, key)
@@ -125,7 +126,7 @@ export class Base<Row extends object = AnyRow> implements ListConfig {
       else host.listCardProp.push(...cards)
       list.endByPage(rows.length, pageCount(data.total))
     } catch (err) {
-      console.error('[list] list request failed', err instanceof Error ? err.message : err)
+      logFailure('list', 'list request failed', err)
       list.endErr()
     }
   }
@@ -248,7 +249,7 @@ export async function toDetail<T = unknown>(
     if (callback) callback(data.data)
     else await navigateTo(buildUrl(path, { info: data.data ?? null }))
   } catch (err) {
-    console.error('[list] detail request failed', err instanceof Error ? err.message : err)
+    logFailure('list', 'detail request failed', err)
   }
 }
 

@@ -8,7 +8,7 @@ import { routeNames } from '@/app/routeNames'
 import { getDateStr } from '@/common/util'
 import { Base, clickDrawerTab, timeFormat, toDetail } from '@/otherPages/commonQuery/enableConfig/Base'
 import type { CardInfo, DrawerContext, FilterValues } from '@/otherPages/commonQuery/enableConfig/types'
-import { buildUrl, errorText, navigateTo } from '@/platform/navigation'
+import { openPage } from '@/platform/openPage'
 import { cargoQuantity, chip } from './common'
 import { goodsPicker, ownerPicker, processPicker, shipPicker } from './conditions'
 
@@ -40,9 +40,7 @@ export const mergedTally = (row: TallyRecord | undefined, detail: TallyRecord | 
 function openTally(info: CardInfo<TallyRecord>): Promise<void> {
   const row = info.rowData
   return toDetail(queryTallyInf(String(info.rowId ?? '')), routeNames.lhcxDetail, (data) => {
-    navigateTo(buildUrl(routeNames.lhcxDetail, { info: mergedTally(row, data) })).catch((err) =>
-      console.error('[lh] detail not opened', errorText(err)),
-    )
+    openPage(routeNames.lhcxDetail, { info: mergedTally(row, data) }, 'lh')
   })
 }
 

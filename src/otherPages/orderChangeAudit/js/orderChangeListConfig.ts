@@ -9,7 +9,7 @@ import { consignChangeUrls } from '@/api/urls/consignChangeUrls'
 import { publicQueryUrls } from '@/api/urls/publicQueryUrls'
 import { routeNames } from '@/app/routeNames'
 import type { UserInfo } from '@/common/store'
-import { buildUrl, navigateTo } from '@/platform/navigation'
+import { openPage } from '@/platform/openPage'
 import { Base, clickDrawerTab, toDetail } from '@/otherPages/commonQuery/enableConfig/Base'
 import type {
   CardInfo,
@@ -47,9 +47,7 @@ function openRequest(
     routeNames.orderChangeDetail,
     (data) => {
       before?.()
-      navigateTo(buildUrl(routeNames.orderChangeDetail, { info: data ?? {}, type })).catch((err) =>
-        console.error('[orderChangeList] request not opened', err),
-      )
+      openPage(routeNames.orderChangeDetail, { info: data ?? {}, type }, 'orderChangeList')
     },
   )
 }

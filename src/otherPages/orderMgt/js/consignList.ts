@@ -11,7 +11,7 @@ import type { ConsignManage } from '@/api/records/consign'
 import type { RecordsPage, ResultReply, RowsReply } from '@/api/types'
 import { selectConsignPage } from '@/api/consignApi'
 import { parseParam } from '@/common/dictionary'
-import { textOf } from '@/common/util'
+import { textOf, logFailure } from '@/common/util'
 import { isLive, type PageLoad } from '@/components/pagedRecords'
 import { rpx } from '@/components/styleUnits'
 import { pageCount } from '@/otherPages/commonQuery/enableConfig/Base'
@@ -201,7 +201,7 @@ async function post(
     place(page, pageNum, got.records.map(toCard))
     list.endByPage(got.records.length, got.pages)
   } catch (err) {
-    console.error('[consignList] page load failed', err instanceof Error ? err.message : err)
+    logFailure('consignList', 'page load failed', err)
     if (isLive(list)) list.endErr()
   }
 }

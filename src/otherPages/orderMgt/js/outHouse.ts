@@ -5,7 +5,7 @@
  */
 import { getConsignManageInf, getConsignSeperateInf } from '@/api/consignApi'
 import type { ConsignManageInf, ConsignSeperateInf, SeperateDetailLine } from '@/api/records/consign'
-import { listOf, textOf } from '@/common/util'
+import { listOf, textOf, logFailure } from '@/common/util'
 import { stockList } from './consignList'
 
 export default stockList('unload', {
@@ -116,7 +116,7 @@ export async function getSingleDetailProp(seperateNo: string, model: OutHouseMod
       ],
     }))
   } catch (err) {
-    console.error('[outHouse] 查询明细失败', err instanceof Error ? err.message : err)
+    logFailure('outHouse', '查询明细失败', err)
   }
 }
 
@@ -131,7 +131,7 @@ export async function getTopCardProp(query: object, model: OutHouseModel): Promi
     }
     result = data.result
   } catch (err) {
-    console.error('[outHouse] 查询失败', err instanceof Error ? err.message : err)
+    logFailure('outHouse', '查询失败', err)
     return
   }
   const cards = listOf(result?.consignSeperateList, 'outHouse').map(subBillCard)

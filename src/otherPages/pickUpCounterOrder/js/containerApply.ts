@@ -20,7 +20,7 @@
  * - `billNoText(typed)` and `BILL_NO_PATTERN` — the export and empty pages' bill number form.
  * The grouping of the rows into container groups is the editor's (`containerGroups.ts`).
  */
-import { textOf } from '@/common/util'
+import { copyRecord, textOf } from '@/common/util'
 import { addContainerNum, createNewApply, getDetail, modify } from '@/api/containerApplyApi'
 import type { ContainerApplication, ContainerRow } from '@/api/records/containerApply'
 import type { Id } from '@/api/records/common'
@@ -77,7 +77,7 @@ export const hasSpecialRows = (rows: readonly ContainerRow[] | undefined): boole
 
 /** A deep copy of rows; fields without a value are left out, as in the request body. */
 export function cloneRows(rows: readonly ContainerRow[] | undefined): ContainerRow[] {
-  return JSON.parse(JSON.stringify(rows ?? [])) as ContainerRow[]
+  return copyRecord([...(rows ?? [])])
 }
 
 const counted = (row: ContainerRow) => Number(row.containerNum) > 0
@@ -88,7 +88,7 @@ const counted = (row: ContainerRow) => Number(row.containerNum) > 0
  * own record keeps its zero rows.
  */
 export function applicationBody(record: ContainerApplication): ContainerApplication {
-  const body = JSON.parse(JSON.stringify(record)) as ContainerApplication
+  const body = copyRecord<ContainerApplication>(record)
   if (body.businessType !== 'I') body.containerInfoList = (body.containerInfoList ?? []).filter(counted)
   return body
 }

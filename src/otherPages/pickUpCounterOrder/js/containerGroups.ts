@@ -32,7 +32,7 @@ import {
 import type { ManagerCompanyItem, SupplierCompanyItem } from '@/api/records/containerApply'
 import { get_uuid, textOf } from '@/common/util'
 import { usePickerKinds, type UsePickerKindsReturn } from '@/composables/usePickerKinds'
-import { showToast } from '@/platform/ui'
+import { toastText } from '@/platform/ui'
 import {
   ORDINARY_KINDS,
   TOP_UP,
@@ -80,7 +80,6 @@ export interface EditorOptions {
   specialNeedsCompany: boolean
 }
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
 
 function emptyEntry(
   company?: Pick<ContainerRow, 'containerSupplierCode' | 'containerSupplierName'>,
@@ -341,7 +340,7 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
           !Number(r.containerNum) ||
           (options.specialNeedsCompany && textOf(r.containerSupplierCode) === '')),
     )
-    if (incomplete) return toast('请先完善特种箱信息')
+    if (incomplete) return toastText('请先完善特种箱信息')
     rows().push({
       containerNum: 0,
       containerSize: '',
@@ -361,7 +360,7 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
 
   function handleInput(typed: string, position: number) {
     const n = Number(typed)
-    if (Number.isNaN(n) || !POSITIVE_WHOLE.test(String(n))) return toast('请输入正整数')
+    if (Number.isNaN(n) || !POSITIVE_WHOLE.test(String(n))) return toastText('请输入正整数')
     const row = rows()[position]
     if (row) row.containerNum = n
   }
@@ -437,7 +436,7 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
         assign: (row) => handleConfirm('specialSize', row),
       },
     },
-    { toast, tag: 'containerGroups' },
+    { toast: toastText, tag: 'containerGroups' },
   )
 
   /**
@@ -448,7 +447,7 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
   function handleTap(kind: PickerKind, target?: string | number) {
     if (kind === 'manager' && isTopUp()) return
     if (kind === 'supplier' && textOf(record.value.containerManagerCode) === '')
-      return toast('请先选择箱管公司')
+      return toastText('请先选择箱管公司')
     if (kind === 'supplier') {
       state.supplierForSpecial = typeof target === 'number'
       if (typeof target === 'number') state.formIndex = target
@@ -508,13 +507,13 @@ export function useContainerGroups(record: Ref<ContainerApplication>, options: E
       if (row && kind === 'specialType') {
         const size = row.containerSize
         if (Number(size) > 0 && kindTaken(size, value)) {
-          toast('请选择不同的特种箱组合')
+          toastText('请选择不同的特种箱组合')
           row.containerType = null
         } else row.containerType = value
       } else if (row) {
         const size = Number(value)
         if (textOf(row.containerType) !== '' && kindTaken(size, row.containerType)) {
-          toast('请选择不同的特种箱组合')
+          toastText('请选择不同的特种箱组合')
           row.containerSize = ''
         } else row.containerSize = size
       }

@@ -21,7 +21,7 @@ import { underOverlay } from '@/composables/useOverlayRequest'
 import { buildUrl, navigateTo, switchTab } from '@/platform/navigation'
 import { getPushClientId } from '@/platform/push'
 import { setStorageSync } from '@/platform/storage'
-import { showToast } from '@/platform/ui'
+import { toastText } from '@/platform/ui'
 
 /** The home tab opens no sooner than this after the login answer. */
 const SWITCH_DELAY_MS = 1000
@@ -55,7 +55,6 @@ export interface SignIn {
   dispose(): void
 }
 
-const toast = (title: string) => showToast({ title, icon: 'none' })
 
 /** The first failed check's message, or null when the form may be sent. */
 export function refusal(info: LoginForm, byCode: boolean): string | null {
@@ -80,11 +79,11 @@ export function createSignIn(page: SignInPage): SignIn {
     const byCode = page.byCode()
     const refused = refusal(info, byCode)
     if (refused) {
-      toast(refused)
+      toastText(refused)
       return
     }
     if (!store.agreeSecret) {
-      toast('请先同意《用户服务协议》和《隐私条款》')
+      toastText('请先同意《用户服务协议》和《隐私条款》')
       page.shake()
       return
     }

@@ -9,6 +9,7 @@ import { useLatest, type Latest } from '@/composables/useLatest'
 import { toastText } from '@/platform/ui'
 import { postPickerSource } from '../Base'
 import type { AnyRow, ComboxSelType, DrawerConditionItem, DrawerContext } from '../types'
+import { logFailure } from '@/common/util'
 
 export function useComboCondition(state: DrawerContext) {
   /** The offered rows of each combobox, by the condition's position. */
@@ -41,7 +42,7 @@ export function useComboCondition(state: DrawerContext) {
         suggestions[index] = fuzzyFilter(list, t.fuzzyFields, typed)
       }
     } catch (err) {
-      console.error('[drawer] suggestion request failed', err instanceof Error ? err.message : err)
+      logFailure('drawer', 'suggestion request failed', err)
     }
   }
 

@@ -5,6 +5,7 @@
  */
 import { buildUrl, navigateTo, onPageShow, usePageEntry } from '@/platform/navigation'
 import type { DrawerConditionItem, PageSelType } from '../types'
+import { logFailure } from '@/common/util'
 
 /** The drawer's own open and close. */
 interface DrawerEdge {
@@ -23,7 +24,7 @@ export function useDrawerAway(edge: () => DrawerEdge | null | undefined) {
     reopenOnShow = true
     edge()?.close()
     navigateTo(url).catch((err: unknown) => {
-      console.error('[drawer] picker page failed to open', err instanceof Error ? err.message : err)
+      logFailure('drawer', 'picker page failed to open', err)
       reopenOnShow = false
       edge()?.open()
     })

@@ -10,6 +10,7 @@ import { useLatest } from '@/composables/useLatest'
 import { showToast, toastText } from '@/platform/ui'
 import { jsonCopy, postPickerSource } from '../Base'
 import type { AnyRow, AssignKeyMap, BottomSelType, DrawerConditionItem, DrawerContext } from '../types'
+import { logFailure } from '@/common/util'
 
 interface PickerSettings {
   apiUrl: string
@@ -88,7 +89,7 @@ export function usePickerCondition(state: DrawerContext, maskClose: Ref<boolean>
         toastText(data?.msg)
       }
     } catch (err) {
-      console.error('[drawer] picker request failed', err instanceof Error ? err.message : err)
+      logFailure('drawer', 'picker request failed', err)
     }
   }
 

@@ -114,8 +114,3 @@ export async function postEntrust(body: EntrustParams): Promise<boolean> {
 export function completeUrl(orderId: Id | undefined, menuType?: string): string {
   return buildUrl(routeNames.EntrustCarSelectComplete, { id: orderId, menuType })
 }
-
-/** Only the message: the error object carries the request headers, the token among them. */
-export function logFailure(what: string, err: unknown): void {
-  console.error('[entrustCar]', what, err instanceof Error ? err.message : err)
-}
